@@ -1,0 +1,8 @@
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+
+declare const __EXT_DATA__: import('./src/config/extDataTypes').ExtData;
+declare const __APP_VERSION__: { versionName: string; versionCode: string };

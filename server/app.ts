@@ -1,0 +1,75 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import type { ExtData } from '../src/config/extDataTypes';
+import { registerRoutes } from './routes';
+
+// The demo tenant server: the tenant API from fixtures, the staff portal pages and the app itself.
+
+export interface DemoServerOptions {
+  tenant: ExtData;
+  /** The built app to serve at "/" (skipped when missing). */
+  distDir: string;
+  /** Where uploads and other run-time data go. */
+  dataDir: string;
+  /** Largest accepted upload, in bytes. */
+  uploadLimit?: number;
+  logger?: boolean;
+}
+
+/** Request parameters: the query of a GET, the form fields of a POST. */
+export function paramsOf(request: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const source of [request.query, request.body]) {
+    if (source && typeof source === 'object') {
+      for (const [k, v] of Object.entries(source as Record<string, unknown>)) {
+        if (typeof v === 'string') out[k] = v;
+        else if (Array.isArray(v) && typeof v[0] === 'string') out[k] = v[0];
+      }
+    }
+  }
+  return out;
+}
+
+const SECRET_FIELDS = /([?&](?:apiToken|password|ak)=)[^&]*/g;
+
+/** The address of a request with its secrets blanked, for the log. */
+export function redactUrl(url: string): string {
+  return url.replace(SECRET_FIELDS, '$1***');
+}
+
+export async function createDemoServer(options: DemoServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+  });
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: options.uploadLimit ?? 2 * 1024 * 1024, files: 1 } });
+
+  if (options.logger !== false) {
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(`${request.method} ${redactUrl(request.url)} ${reply.statusCode}`);
+    });
+  }
+
+  // Every tenant API call carries the tenant's ids and token.
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    if (!path.endsWith('.jhtml') || request.isMultipart()) return;
+    const p = paramsOf(request);
+    const t = options.tenant;
+    if (p.userId !== t.userId || p.appId !== t.appId || p.apiToken !== t.apiToken) {
+      return reply.send({ ret: '1001', errorMsg: '接口认证失败，请检查应用配置' });
+    }
+  });
+
+  await registerRoutes(app, options);
+
+  if (existsSync(options.distDir)) {
+    await app.register(fastifyStatic, { root: resolve(options.distDir), prefix: '/', index: ['index.html'] });
+  }
+  return app;
+}

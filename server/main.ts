@@ -1,0 +1,15 @@
+import { resolve } from 'node:path';
+import { loadTenant } from '../scripts/tenant';
+import { createDemoServer } from './app';
+
+const tenant = loadTenant();
+const port = Number(process.env.PORT ?? (new URL(tenant.server).port || 8380));
+const host = process.env.HOST ?? '127.0.0.1';
+const app = await createDemoServer({
+  tenant,
+  distDir: resolve(process.env.DIST_DIR ?? 'dist'),
+  dataDir: resolve(process.env.DATA_DIR ?? 'server/data'),
+  uploadLimit: process.env.UPLOAD_LIMIT ? Number(process.env.UPLOAD_LIMIT) : undefined,
+});
+await app.listen({ port, host });
+console.log(`Demo tenant server and app: http://${host}:${port}/`);

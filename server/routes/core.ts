@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoServerOptions } from '../app';
+import { fixture } from '../fixtures';
+import { createDemoState, type DemoState } from './demoState';
+
+export const demoState: DemoState = createDemoState();
+
+export function registerCoreRoutes(app: FastifyInstance, _options: DemoServerOptions): void {
+  // A scripted body for a path wins over its normal answer.
+  app.addHook('preHandler', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (demoState.overrides.has(path)) {
+      const body = demoState.overrides.get(path);
+      return reply.type(typeof body === 'string' ? 'text/plain' : 'application/json').send(body);
+    }
+  });
+
+  app.get('/customer/app/version/check.jhtml', async () => demoState.versionReply);
+
+  app.get('/app/definedcolor/config.jhtml', async () => {
+    const { expiredAfterMs, ...config } = fixture<Record<string, unknown> & { expiredAfterMs: number }>(
+      'color-config.json',
+    );
+    return { ...config, expired: Date.now() + expiredAfterMs };
+  });
+
+  app.post('/customer/app/info/json.jhtml', async () => fixture('app-info.json'));
+
+  // Controls for tests and demos, on loopback only.
+  app.post('/demo/version', async (request) => {
+    demoState.versionReply = request.body;
+    return { ok: true };
+  });
+  app.post('/demo/override', async (request) => {
+    const { path, body } = request.body as { path: string; body?: unknown };
+    if (body === undefined) demoState.overrides.delete(path);
+    else demoState.overrides.set(path, body);
+    return { ok: true };
+  });
+  app.post('/demo/reset', async () => {
+    Object.assign(demoState, createDemoState());
+    return { ok: true };
+  });
+}

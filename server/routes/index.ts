@@ -1,0 +1,10 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoServerOptions } from '../app';
+import { registerCoreRoutes } from './core';
+import { registerStaffRoutes } from './staff';
+
+// Each concern registers its own endpoints.
+export async function registerRoutes(app: FastifyInstance, options: DemoServerOptions): Promise<void> {
+  registerCoreRoutes(app, options);
+  registerStaffRoutes(app, options);
+}

@@ -1,0 +1,158 @@
+import { extData } from '../../config/extData';
+import { NETWORK_TIMEOUT } from '../../config/launch';
+import { platform } from '../../platform';
+import type { HttpFailure, HttpParams, HttpReply } from '../../platform/types';
+import { isNull, sameCode } from './isNull';
+import { showMessage, showNotice } from './message';
+
+// The tenant server client: every request goes through `doGet` or `doPost`.
+
+/** What a success callback receives: the HTTP status and the body (a record, a list or a bare text). */
+export type ServerReply = HttpReply;
+export type SuccessCallback = (reply: ServerReply) => void;
+export type FailureCallback = (failure: HttpFailure) => void;
+
+/** Delay between a reply's arrival and its callback, so callbacks never run inside the reply event. */
+export const CALLBACK_DELAY_MS = 10;
+
+const CENTRAL_CODES: ReadonlyArray<[number, string]> = [
+  [1037, '您的操作太快啦，请稍后重试'],
+  [1029, '登录已失效,请重新登录'],
+  [1036, '加载失败,请重试'],
+];
+
+/** Runs once the request has ended in any way (reply, central code, failure); after the other callbacks. */
+export type CompleteCallback = () => void;
+
+type Args = [second?: unknown, third?: unknown, fourth?: unknown, fifth?: unknown];
+
+function sortArguments([second, third, fourth, fifth]: Args): {
+  params: HttpParams;
+  success: unknown;
+  failure: unknown;
+  complete: unknown;
+} {
+  if (typeof second === 'function') return { params: {}, success: second, failure: third, complete: fourth };
+  if (second === null) return { params: {}, success: third, failure: fourth, complete: fifth };
+  if (typeof second === 'object' && second !== undefined) {
+    return { params: second as HttpParams, success: third, failure: fourth, complete: fifth };
+  }
+  return { params: {}, success: undefined, failure: undefined, complete: undefined };
+}
+
+function later(fn: unknown, value: unknown): void {
+  if (typeof fn !== 'function') return;
+  setTimeout(() => (fn as (v: unknown) => void)(value), CALLBACK_DELAY_MS);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function handleServerResponse(reply: ServerReply, success: unknown): void {
+  const { feedback } = platform();
+  feedback.hideLoading();
+  feedback.hideTitleSpinner();
+  if (reply.statusCode !== 200) {
+    showMessage('接口请求失败，返回状态码：' + reply.statusCode);
+    return;
+  }
+  const body = reply.data;
+  for (const [code, text] of CENTRAL_CODES) {
+    if (sameCode(body, code)) {
+      void showNotice(text);
+      return;
+    }
+  }
+  if (isRecord(body) && sameCode(body.ret, 1001)) {
+    let text: string;
+    if (!isNull(body.errorMsg)) text = String(body.errorMsg);
+    else if (!isNull(body.msg)) text = String(body.msg);
+    else text = '接口请求失败，返回错误信息：' + JSON.stringify(reply);
+    void showNotice(text);
+    return;
+  }
+  later(success, reply);
+}
+
+function send(method: 'GET' | 'POST', path: string, args: Args): void {
+  const { params, success, failure, complete } = sortArguments(args);
+  const { feedback, storage, http } = platform();
+  feedback.showTitleSpinner();
+
+  params.userId = extData.userId;
+  params.appId = extData.appId;
+  params.apiToken = extData.apiToken;
+  const loginCustomerId = storage.get('loginCustomerId');
+  if (!isNull(loginCustomerId)) params.loginCustomerId = loginCustomerId;
+  for (const key of Object.keys(params)) {
+    if (params[key] === undefined) params[key] = '';
+  }
+
+  void http
+    .request({
+      url: extData.server + path,
+      method,
+      header: {
+        'Content-Type': method === 'GET' ? 'application/json' : 'application/x-www-form-urlencoded',
+      },
+      data: params,
+      timeout: NETWORK_TIMEOUT.request,
+    })
+    .then((outcome) => {
+      if (outcome.ok) {
+        handleServerResponse(outcome.reply, success);
+      } else {
+        feedback.hideLoading();
+        feedback.hideTitleSpinner();
+        if (typeof failure === 'function') later(failure, outcome.failure);
+        else feedback.toast({ title: JSON.stringify(outcome.failure), icon: 'none', position: 'center' });
+      }
+      later(complete, undefined);
+    });
+}
+
+/**
+ * GET to the tenant server. Forms: (path, success, failure), (path, params, success, failure),
+ * (path, null, success, failure) and (path). The params record is the caller's own: it keeps the
+ * tenant fields written into it.
+ */
+export function doGet(
+  path: string,
+  success?: SuccessCallback,
+  failure?: FailureCallback,
+  complete?: CompleteCallback,
+): void;
+export function doGet(
+  path: string,
+  params: HttpParams | null,
+  success?: SuccessCallback,
+  failure?: FailureCallback,
+  complete?: CompleteCallback,
+): void;
+export function doGet(path: string, ...args: Args): void {
+  send('GET', path, args);
+}
+
+/** POST (form fields) to the tenant server; the same forms as `doGet`. */
+export function doPost(
+  path: string,
+  success?: SuccessCallback,
+  failure?: FailureCallback,
+  complete?: CompleteCallback,
+): void;
+export function doPost(
+  path: string,
+  params: HttpParams | null,
+  success?: SuccessCallback,
+  failure?: FailureCallback,
+  complete?: CompleteCallback,
+): void;
+export function doPost(path: string, ...args: Args): void {
+  send('POST', path, args);
+}
+
+/** The record body of a reply, or an empty record when the body is not a record. */
+export function replyRecord(reply: ServerReply): Record<string, unknown> {
+  return isRecord(reply.data) ? reply.data : {};
+}

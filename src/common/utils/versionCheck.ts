@@ -1,0 +1,2 @@
+// Filled in with the launch-time version check.
+export function checkVersion(): void {}

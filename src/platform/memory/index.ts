@@ -1,0 +1,70 @@
+import type { Platform } from '../types';
+import { MemoryAppRuntime, MemoryDevice } from './device';
+import { MemoryFeedback } from './feedback';
+import { MemoryHttp } from './http';
+import {
+  MemoryAudio,
+  MemoryBluetooth,
+  MemoryClipboard,
+  MemoryDialler,
+  MemoryImagePicker,
+  MemoryMapService,
+  MemoryPayment,
+  MemoryPosition,
+  MemoryPush,
+  MemoryScanner,
+  MemorySocial,
+} from './services';
+import { MemoryCredentialStore, MemoryStorage } from './storage';
+import { MemoryWebViewService } from './webview';
+
+export interface MemoryPlatform extends Platform {
+  storage: MemoryStorage;
+  credentials: MemoryCredentialStore;
+  http: MemoryHttp;
+  feedback: MemoryFeedback;
+  device: MemoryDevice;
+  position: MemoryPosition;
+  mapService: MemoryMapService;
+  scanner: MemoryScanner;
+  imagePicker: MemoryImagePicker;
+  dialler: MemoryDialler;
+  clipboard: MemoryClipboard;
+  payment: MemoryPayment;
+  social: MemorySocial;
+  push: MemoryPush;
+  audio: MemoryAudio;
+  bluetooth: MemoryBluetooth;
+  webView: MemoryWebViewService;
+  app: MemoryAppRuntime;
+}
+
+export function createMemoryPlatform(): MemoryPlatform {
+  return {
+    storage: new MemoryStorage(),
+    credentials: new MemoryCredentialStore(),
+    http: new MemoryHttp(),
+    feedback: new MemoryFeedback(),
+    device: new MemoryDevice(),
+    position: new MemoryPosition(),
+    mapService: new MemoryMapService(),
+    scanner: new MemoryScanner(),
+    imagePicker: new MemoryImagePicker(),
+    dialler: new MemoryDialler(),
+    clipboard: new MemoryClipboard(),
+    payment: new MemoryPayment(),
+    social: new MemorySocial(),
+    push: new MemoryPush(),
+    audio: new MemoryAudio(),
+    bluetooth: new MemoryBluetooth(),
+    webView: new MemoryWebViewService(),
+    app: new MemoryAppRuntime(),
+  };
+}
+
+export * from './device';
+export * from './feedback';
+export * from './http';
+export * from './services';
+export * from './storage';
+export * from './webview';

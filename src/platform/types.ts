@@ -1,0 +1,363 @@
+// The phone services the app uses, one small interface per service.
+// Screens and `utils` reach the device only through these; `web/` implements them
+// with what a browser offers and `memory/` implements them for tests and Node.
+
+/** Synchronous key-value storage of structured (JSON) values. */
+export interface StorageService {
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+}
+
+/** Protected store for secrets (remembered passwords): never kept in the clear. */
+export interface CredentialStore {
+  get(key: string): Promise<Record<string, string> | null>;
+  set(key: string, value: Record<string, string>): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type HttpParams = Record<string, unknown>;
+
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  header: Record<string, string>;
+  /** GET: query parameters; POST: form fields. */
+  data: HttpParams;
+  timeout: number;
+}
+
+export interface HttpReply {
+  statusCode: number;
+  /** A record when the body is JSON, else the bare text. */
+  data: unknown;
+  header: Record<string, string>;
+}
+
+export interface HttpFailure {
+  errMsg: string;
+}
+
+export type HttpOutcome = { ok: true; reply: HttpReply } | { ok: false; failure: HttpFailure };
+
+export interface UploadRequest {
+  url: string;
+  filePath: string;
+  name: string;
+  formData: Record<string, string>;
+  timeout: number;
+}
+
+export interface DownloadOutcome {
+  ok: boolean;
+  statusCode: number;
+  tempFilePath: string;
+  errMsg?: string;
+}
+
+export interface HttpService {
+  request(req: HttpRequest): Promise<HttpOutcome>;
+  upload(req: UploadRequest): Promise<HttpOutcome>;
+  download(url: string, timeout: number): Promise<DownloadOutcome>;
+}
+
+export type ToastIcon = 'success' | 'none' | 'error' | 'loading';
+
+export interface ToastOptions {
+  title: string;
+  icon: ToastIcon;
+  /** ms; undefined: the platform's default (1500 ms). */
+  duration?: number;
+  position?: 'center' | 'top' | 'bottom';
+}
+
+export interface ModalOptions {
+  title: string;
+  content: string;
+  showCancel: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+}
+
+/** How a dialog ended: a dismissal (back key, tap outside) is told apart from a cancel. */
+export type ModalResult = 'confirm' | 'cancel' | 'dismiss';
+
+export interface NativeConfirmOptions {
+  message: string;
+  title?: string;
+  buttons: string[];
+  verticalAlign?: 'center' | 'top' | 'bottom';
+}
+
+export interface FeedbackService {
+  toast(options: ToastOptions): void;
+  hideToast(): void;
+  modal(options: ModalOptions): Promise<ModalResult>;
+  showLoading(title: string, mask?: boolean): void;
+  hideLoading(): void;
+  showTitleSpinner(): void;
+  hideTitleSpinner(): void;
+  /** Index of the chosen item, or -1 when the sheet was closed. */
+  actionSheet(items: string[], itemColor?: string): Promise<number>;
+  /** Native confirm with free buttons: the index of the tapped button, -1 when dismissed. */
+  nativeConfirm(options: NativeConfirmOptions): Promise<number>;
+  showWaiting(title: string): void;
+  closeWaiting(): void;
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none';
+
+export interface NetworkStatus {
+  isConnected: boolean;
+  networkType: NetworkType;
+}
+
+export interface WindowInfo {
+  windowWidth: number;
+  windowHeight: number;
+  statusBarHeight: number;
+  pixelRatio: number;
+}
+
+export interface AppProperties {
+  version: string;
+  versionName: string;
+  versionCode: string;
+  innerVersion: string;
+  uniVersion: string;
+}
+
+export type PermissionName = 'location' | 'camera' | 'bluetooth' | 'notifications';
+
+export interface DeviceService {
+  platformName(): PlatformName;
+  windowInfo(): WindowInfo;
+  networkType(): Promise<NetworkType>;
+  /** Registers for network-status changes for the rest of the run; returns the unsubscribe. */
+  onNetworkStatusChange(listener: (status: NetworkStatus) => void): () => void;
+  appProperties(): Promise<AppProperties>;
+  vibrate(pattern: number | number[]): void;
+  requestPermission(name: PermissionName): Promise<boolean>;
+  openLocationSettings(): void;
+  setStatusBarStyle(front: '#000000' | '#ffffff', background: string): void;
+}
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+  /** Coordinate system of the reported position. */
+  type: 'gcj02' | 'wgs84' | 'bd09';
+}
+
+export interface OpenLocationOptions {
+  latitude: number;
+  longitude: number;
+  name?: string;
+  address?: string;
+  scale?: number;
+}
+
+export interface PositionService {
+  current(): Promise<{ ok: true; position: GeoPosition } | { ok: false; errMsg: string }>;
+  openLocation(options: OpenLocationOptions): void;
+}
+
+export interface MapPlace {
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  city?: string;
+  province?: string;
+}
+
+/** Client of the map service (reverse geocoding, nearby search, suggestions). */
+export interface MapServiceClient {
+  reverseGeocode(latitude: number, longitude: number): Promise<MapPlace | null>;
+  searchNearby(query: string, latitude: number, longitude: number): Promise<MapPlace[]>;
+  suggest(query: string, region: string): Promise<MapPlace[]>;
+}
+
+export type ScanOutcome = { ok: true; result: string; scanType: string } | { ok: false; errMsg: string };
+
+export interface ScannerService {
+  scan(): Promise<ScanOutcome>;
+}
+
+export interface PickedImage {
+  path: string;
+  size: number;
+  name: string;
+}
+
+export interface ImagePickerService {
+  choose(count: number): Promise<PickedImage[]>;
+  preview(urls: string[], current: string): void;
+}
+
+export interface DiallerService {
+  call(phoneNumber: string): void;
+}
+
+export interface ClipboardService {
+  write(text: string): Promise<boolean>;
+}
+
+export interface PaymentRequest {
+  provider: string;
+  orderInfo: unknown;
+}
+
+export type PaymentOutcome =
+  { result: 'success' } | { result: 'cancel' } | { result: 'fail'; errMsg: string };
+
+export interface PaymentService {
+  requestPayment(request: PaymentRequest): Promise<PaymentOutcome>;
+}
+
+export interface SharePayload {
+  provider: string;
+  scene: string;
+  type: number;
+  title: string;
+  summary: string;
+  href: string;
+  imageUrl: string;
+}
+
+export interface SocialService {
+  /** Whether the social platform's share service is on this phone. */
+  shareAvailable(): Promise<boolean>;
+  share(payload: SharePayload): Promise<{ ok: boolean; errMsg?: string }>;
+  /** Share through the system's own share sheet. */
+  systemShare(payload: {
+    title: string;
+    text: string;
+    url: string;
+  }): Promise<{ ok: boolean; errMsg?: string }>;
+  login(): Promise<{ ok: true; code: string } | { ok: false; errMsg: string }>;
+}
+
+export interface PushMessage {
+  title?: string;
+  content?: string;
+  payload: unknown;
+}
+
+export interface PushService {
+  clientId(): string | null;
+  onReceive(listener: (message: PushMessage) => void): () => void;
+  onClick(listener: (message: PushMessage) => void): () => void;
+  /** Starts the vendor's push service where the platform has one. */
+  startVendorService(): { ok: boolean; errMsg?: string };
+}
+
+export interface AudioPlayer {
+  play(): void;
+  stop(): void;
+  onEnded(listener: () => void): void;
+  onError(listener: (errMsg: string) => void): void;
+  destroy(): void;
+}
+
+export interface AudioService {
+  create(src: string, options?: { loop?: boolean }): AudioPlayer;
+  /** False where the browser blocks sound until the user taps. */
+  canPlayWithoutGesture(): boolean;
+  unlock(): Promise<boolean>;
+}
+
+export interface BluetoothDevice {
+  name: string;
+  address: string;
+}
+
+export interface BluetoothSocket {
+  connect(): Promise<{ ok: boolean; errMsg?: string }>;
+  write(bytes: Uint8Array): Promise<{ ok: boolean; errMsg?: string }>;
+  flush(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface BluetoothService {
+  available(): boolean;
+  adapterEnabled(): Promise<boolean>;
+  startDiscovery(onFound: (devices: BluetoothDevice[]) => void): Promise<{ ok: boolean; errMsg?: string }>;
+  stopDiscovery(): void;
+  openSocket(address: string, uuid: string): BluetoothSocket | null;
+}
+
+export type WebViewEvent = 'loading' | 'loaded' | 'titleUpdate';
+
+export interface TitleBarButton {
+  type: 'back' | 'menu' | 'none';
+  float: 'left' | 'right';
+  onclick: () => void;
+}
+
+export interface TitleBarStyle {
+  backgroundColor: string;
+  titleText: string;
+  titleColor: string;
+  autoBackButton: boolean;
+}
+
+/** One child web view that shows a page. */
+export interface ChildWebView {
+  loadURL(url: string): void;
+  currentURL(): string;
+  evalJS(script: string): void;
+  canBack(): Promise<boolean>;
+  back(): void;
+  on(event: WebViewEvent, listener: () => void): void;
+  /** Refuse every address that matches `pattern` and hand it to `handler`. */
+  overrideUrlLoading(pattern: RegExp, handler: (url: string) => void): void;
+}
+
+/** The screen's own web view, which hosts the child web views. */
+export interface PageWebView {
+  children(): ChildWebView[];
+  setTitleBar(style: TitleBarStyle | null): void;
+  setTitleBarButtons(buttons: TitleBarButton[]): void;
+  setTopOffset(px: number): void;
+}
+
+export interface WebViewService {
+  userAgent(): string;
+  setUserAgent(ua: string): void;
+  removeAllCookies(): void;
+  /** The page web view of the screen shown, or null when it has none. */
+  current(): PageWebView | null;
+}
+
+export interface AppRuntime {
+  closeSplash(): void;
+  toBackground(): { ok: boolean; errMsg?: string };
+  restart(): void;
+  openOutside(url: string): void;
+  installPackage(filePath: string): Promise<{ ok: boolean; errMsg?: string }>;
+  lockOrientation(orientation: 'portrait' | 'landscape'): void;
+}
+
+export interface Platform {
+  storage: StorageService;
+  credentials: CredentialStore;
+  http: HttpService;
+  feedback: FeedbackService;
+  device: DeviceService;
+  position: PositionService;
+  mapService: MapServiceClient;
+  scanner: ScannerService;
+  imagePicker: ImagePickerService;
+  dialler: DiallerService;
+  clipboard: ClipboardService;
+  payment: PaymentService;
+  social: SocialService;
+  push: PushService;
+  audio: AudioService;
+  bluetooth: BluetoothService;
+  webView: WebViewService;
+  app: AppRuntime;
+}

@@ -1,0 +1,126 @@
+import { APP_VERSION } from '../../config/launch';
+import type {
+  AppProperties,
+  AppRuntime,
+  DeviceService,
+  NetworkStatus,
+  NetworkType,
+  PermissionName,
+  PlatformName,
+  WindowInfo,
+} from '../types';
+
+interface NetworkInformationLike extends EventTarget {
+  type?: string;
+  effectiveType?: string;
+}
+
+function connection(): NetworkInformationLike | undefined {
+  return (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+}
+
+function currentNetworkType(): NetworkType {
+  if (!navigator.onLine) return 'none';
+  const c = connection();
+  if (!c) return 'unknown';
+  if (c.type === 'wifi') return 'wifi';
+  if (c.type === 'ethernet') return 'ethernet';
+  const eff = c.effectiveType;
+  if (eff === '4g' || eff === '3g' || eff === '2g') return eff;
+  if (eff === 'slow-2g') return '2g';
+  return c.type === 'none' ? 'none' : 'wifi';
+}
+
+export class WebDevice implements DeviceService {
+  platformName(): PlatformName {
+    const ua = navigator.userAgent;
+    if (/Android/i.test(ua)) return 'android';
+    if (/iPhone|iPad|iPod/i.test(ua)) return 'ios';
+    return 'web';
+  }
+
+  windowInfo(): WindowInfo {
+    return {
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      statusBarHeight: 0,
+      pixelRatio: window.devicePixelRatio || 1,
+    };
+  }
+
+  async networkType(): Promise<NetworkType> {
+    return currentNetworkType();
+  }
+
+  onNetworkStatusChange(listener: (status: NetworkStatus) => void): () => void {
+    const report = () => {
+      const networkType = currentNetworkType();
+      listener({ isConnected: networkType !== 'none', networkType });
+    };
+    window.addEventListener('online', report);
+    window.addEventListener('offline', report);
+    connection()?.addEventListener('change', report);
+    return () => {
+      window.removeEventListener('online', report);
+      window.removeEventListener('offline', report);
+      connection()?.removeEventListener('change', report);
+    };
+  }
+
+  async appProperties(): Promise<AppProperties> {
+    return {
+      version: APP_VERSION.versionName,
+      versionName: APP_VERSION.versionName,
+      versionCode: APP_VERSION.versionCode,
+      innerVersion: 'web',
+      uniVersion: 'web',
+    };
+  }
+
+  vibrate(pattern: number | number[]): void {
+    if ('vibrate' in navigator) navigator.vibrate(pattern);
+  }
+
+  async requestPermission(name: PermissionName): Promise<boolean> {
+    if (name === 'notifications' && 'Notification' in window) {
+      return (await Notification.requestPermission()) === 'granted';
+    }
+    return true;
+  }
+
+  openLocationSettings(): void {
+    console.info('location settings are the browser’s own on this platform');
+  }
+
+  setStatusBarStyle(_front: string, background: string): void {
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', background);
+  }
+}
+
+export class WebAppRuntime implements AppRuntime {
+  closeSplash(): void {
+    document.getElementById('splash')?.remove();
+  }
+
+  toBackground(): { ok: boolean; errMsg?: string } {
+    // A browser cannot send a page to the background: the app simply stays where it is.
+    return { ok: false, errMsg: 'not on this platform' };
+  }
+
+  restart(): void {
+    location.replace(location.pathname.replace(/hybrid\/html\/.*$/, ''));
+  }
+
+  openOutside(url: string): void {
+    window.open(url, '_blank', 'noopener');
+  }
+
+  async installPackage(): Promise<{ ok: boolean; errMsg?: string }> {
+    return { ok: false, errMsg: 'installing packages is not available in the browser' };
+  }
+
+  lockOrientation(orientation: 'portrait' | 'landscape'): void {
+    const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    so.lock?.(orientation).catch(() => undefined);
+  }
+}

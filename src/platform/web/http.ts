@@ -1,0 +1,97 @@
+import type {
+  DownloadOutcome,
+  HttpOutcome,
+  HttpParams,
+  HttpReply,
+  HttpRequest,
+  HttpService,
+  UploadRequest,
+} from '../types';
+
+function encodeParams(data: HttpParams): URLSearchParams {
+  const out = new URLSearchParams();
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined || value === null) out.append(key, '');
+    else if (typeof value === 'object') out.append(key, JSON.stringify(value));
+    else out.append(key, String(value));
+  }
+  return out;
+}
+
+async function readReply(res: Response): Promise<HttpReply> {
+  const text = await res.text();
+  let data: unknown = text;
+  try {
+    data = text === '' ? '' : JSON.parse(text);
+  } catch {
+    data = text;
+  }
+  const header: Record<string, string> = {};
+  res.headers.forEach((v, k) => (header[k] = v));
+  return { statusCode: res.status, data, header };
+}
+
+function failureText(error: unknown, timedOut: boolean): string {
+  if (timedOut) return 'request:fail timeout';
+  return 'request:fail ' + (error instanceof Error ? error.message : String(error));
+}
+
+/** fetch with the app's time-out; replies are JSON where they parse, else text. */
+export class WebHttp implements HttpService {
+  async request(req: HttpRequest): Promise<HttpOutcome> {
+    const params = encodeParams(req.data);
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, req.timeout);
+    try {
+      const url = req.method === 'GET' ? `${req.url}${req.url.includes('?') ? '&' : '?'}${params}` : req.url;
+      const res = await fetch(url, {
+        method: req.method,
+        headers: req.header,
+        body: req.method === 'POST' ? params.toString() : undefined,
+        credentials: 'include',
+        signal: controller.signal,
+      });
+      return { ok: true, reply: await readReply(res) };
+    } catch (error) {
+      return { ok: false, failure: { errMsg: failureText(error, timedOut) } };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async upload(req: UploadRequest): Promise<HttpOutcome> {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(req.formData)) form.append(k, v);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), req.timeout);
+    try {
+      const file = await (await fetch(req.filePath)).blob();
+      form.append(req.name, file, file instanceof File ? file.name : 'upload');
+      const res = await fetch(req.url, { method: 'POST', body: form, signal: controller.signal });
+      return { ok: true, reply: await readReply(res) };
+    } catch (error) {
+      return { ok: false, failure: { errMsg: 'uploadFile:fail ' + (error as Error).message } };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async download(url: string, timeout: number): Promise<DownloadOutcome> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeout);
+    try {
+      const res = await fetch(url, { signal: controller.signal });
+      if (!res.ok) return { ok: true, statusCode: res.status, tempFilePath: '' };
+      const blob = await res.blob();
+      return { ok: true, statusCode: res.status, tempFilePath: URL.createObjectURL(blob) };
+    } catch (error) {
+      return { ok: false, statusCode: 0, tempFilePath: '', errMsg: (error as Error).message };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

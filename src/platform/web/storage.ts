@@ -1,0 +1,120 @@
+import type { CredentialStore, StorageService } from '../types';
+
+/** localStorage holding JSON texts; a missing or unreadable key reads as the empty text. */
+export class WebStorage implements StorageService {
+  get(key: string): unknown {
+    const text = localStorage.getItem(key);
+    if (text === null) return '';
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      console.warn(`storage key ${key} holds no JSON; read as text`);
+      return text;
+    }
+  }
+
+  set(key: string, value: unknown): void {
+    try {
+      localStorage.setItem(key, JSON.stringify(value === undefined ? null : value));
+    } catch (error) {
+      console.error(`storage key ${key} could not be written`, error);
+    }
+  }
+
+  remove(key: string): void {
+    localStorage.removeItem(key);
+  }
+}
+
+const DB_NAME = 'app-credential-key';
+const KEY_ID = 'aes-gcm';
+const PREFIX = 'credential:';
+
+function openKeyDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore('keys');
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function idb<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  op: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const req = op(db.transaction('keys', mode).objectStore('keys'));
+    req.onsuccess = () => resolve(req.result as T);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const s = atob(text);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+/**
+ * Secrets encrypted with AES-GCM under a non-extractable key that lives in IndexedDB; only the
+ * cipher text is in localStorage, so the password is never kept in the clear.
+ */
+export class WebCredentialStore implements CredentialStore {
+  private key: Promise<CryptoKey> | null = null;
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const db = await openKeyDb();
+      const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await idb(db, 'readwrite', (s) => s.put(created, KEY_ID));
+      return created;
+    })();
+    return this.key;
+  }
+
+  async get(key: string): Promise<Record<string, string> | null> {
+    const stored = localStorage.getItem(PREFIX + key);
+    if (!stored) return null;
+    try {
+      const [iv, data] = stored.split('.').map(fromBase64);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), data);
+      const value = JSON.parse(new TextDecoder().decode(plain)) as unknown;
+      return value && typeof value === 'object' ? (value as Record<string, string>) : null;
+    } catch {
+      console.warn(`credential ${key} could not be read; it is forgotten`);
+      localStorage.removeItem(PREFIX + key);
+      return null;
+    }
+  }
+
+  async set(key: string, value: Record<string, string>): Promise<void> {
+    try {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const plain = new TextEncoder().encode(JSON.stringify(value));
+      const data = new Uint8Array(
+        await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), plain),
+      );
+      localStorage.setItem(PREFIX + key, toBase64(iv) + '.' + toBase64(data));
+    } catch (error) {
+      console.error(`credential ${key} could not be stored`, (error as Error).name);
+    }
+  }
+
+  async remove(key: string): Promise<void> {
+    localStorage.removeItem(PREFIX + key);
+  }
+}

@@ -1,0 +1,40 @@
+import { extData } from '../config/extData';
+import type { ExtData } from '../config/extDataTypes';
+import { createSharedMembers } from '../common/shared';
+import { resetPageTextTable } from '../common/utils';
+import { installPlatform } from '../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { registerScreens, resetStack, stack, settled } from '../runtime/navigation';
+import { screenLoaders } from '../runtime/routes';
+import { installSharedMembers } from '../runtime/screen';
+
+// Test set-up: the in-memory platform, the shared members and an empty screen stack.
+
+const original: ExtData = { ...extData };
+
+export interface TestApp {
+  platform: MemoryPlatform;
+  /** Routes on the stack, bottom first. */
+  routes(): string[];
+  settled(): Promise<void>;
+}
+
+export function setupApp(overrides: Partial<ExtData> = {}): TestApp {
+  Object.assign(extData, original, overrides);
+  const platform = createMemoryPlatform();
+  installPlatform(platform);
+  installSharedMembers(createSharedMembers());
+  registerScreens(screenLoaders);
+  resetStack();
+  resetPageTextTable();
+  return {
+    platform,
+    routes: () => stack.map((e) => e.route),
+    settled,
+  };
+}
+
+/** Lets pending promise work run (dynamic imports, credential reads) under fake timers. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

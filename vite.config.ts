@@ -1,0 +1,78 @@
+import { cpSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { loadTenant } from './scripts/tenant.ts';
+
+const VERSION = { versionName: '1.0.9', versionCode: '9' };
+const DISPLAY_NAME = 'Quilla配送端';
+const BRAND = '#97cc76';
+
+/** Copies the packaged files (sounds, pictures, the network error page) and writes the manifest. */
+function packagedFiles(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'packaged-files',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'manifest.webmanifest',
+        source: JSON.stringify(
+          {
+            name: DISPLAY_NAME,
+            short_name: DISPLAY_NAME,
+            start_url: './',
+            scope: './',
+            display: 'standalone',
+            orientation: 'portrait',
+            theme_color: BRAND,
+            background_color: BRAND,
+            version: VERSION.versionName,
+            icons: [{ src: 'static/imgs/icon.svg', sizes: 'any', type: 'image/svg+xml' }],
+          },
+          null,
+          2,
+        ),
+      });
+    },
+    closeBundle() {
+      for (const dir of ['static', 'hybrid']) {
+        const from = resolve('src', dir);
+        if (existsSync(from)) {
+          cpSync(from, resolve(outDir, dir), {
+            recursive: true,
+            filter: (src) => !src.endsWith('.ts') && !src.endsWith('.css'),
+          });
+        }
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const test = mode === 'test';
+  const tenant = loadTenant(process.env.TENANT_CONFIG ?? (test ? 'tenants/test.json' : 'tenants/demo.json'));
+  return {
+    base: './',
+    publicDir: false,
+    plugins: [vue(), packagedFiles()],
+    resolve: { alias: { '@': resolve('src') } },
+    define: {
+      __EXT_DATA__: JSON.stringify(tenant),
+      __APP_VERSION__: JSON.stringify(VERSION),
+    },
+    build: {
+      outDir: process.env.OUT_DIR ?? (test ? 'dist-test' : 'dist'),
+      emptyOutDir: true,
+      target: 'es2022',
+      sourcemap: false,
+    },
+    test: {
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+    },
+  };
+});
