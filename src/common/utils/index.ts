@@ -5,3 +5,4 @@ export * from './server';
 export * from './colors';
 export * from './colorConfig';
 export * from './validateLogin';
+export * from './money';

@@ -1,0 +1,19 @@
+// Money: rounded to the nearest 0.01, ties away from zero, judged on the exact value the number holds.
+// `toFixed` works on that exact value and breaks ties upwards in magnitude, which is this rule.
+
+function toNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Two-decimal text of an amount: 1.005 → "1.00", 0.125 → "0.13", 3 → "3.00". */
+export function moneyText(value: unknown): string {
+  const text = toNumber(value).toFixed(2);
+  return text === '-0.00' ? '0.00' : text;
+}
+
+/** An amount rounded to two decimals (a number; non-numbers count as 0). */
+export function roundMoney(value: unknown): number {
+  const n = Number(moneyText(value));
+  return n === 0 ? 0 : n;
+}
