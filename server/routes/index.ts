@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoServerOptions } from '../app';
 import { registerCoreRoutes } from './core';
+import { registerResourceRoutes } from './resources';
 import { registerStaffRoutes } from './staff';
 
 // Each concern registers its own endpoints.
 export async function registerRoutes(app: FastifyInstance, options: DemoServerOptions): Promise<void> {
   registerCoreRoutes(app, options);
+  registerResourceRoutes(app, options);
   registerStaffRoutes(app, options);
 }

@@ -1,21 +1,286 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, setupApp, type TestApp } from '../../testing/harness';
-import { redirectTo } from '../../runtime/navigation';
+import { redirectTo, top } from '../../runtime/navigation';
+import type { InstanceOf } from '../../runtime/screen';
+import type adminLogin from './adminLogin';
+import {
+  AUTO_LOGIN_KEY,
+  LOGIN_DATA_KEY,
+  REMEMBER_KEY,
+  resetAppInfoFlag,
+  STAFF_LOGIN_ROWS,
+} from './adminLogin';
 
-describe('staff login smoke', () => {
-  let app: TestApp;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    app = setupApp();
-  });
-  afterEach(() => vi.useRealTimers());
+type Login = InstanceOf<typeof adminLogin>;
 
-  it('entry → login after 300 ms', async () => {
-    await redirectTo('/pages/index/index');
-    expect(app.routes()).toEqual(['pages/index/index']);
-    await vi.advanceTimersByTimeAsync(300);
+const INFO = '/customer/app/info/json.jhtml';
+const APP_ID = '2001';
+
+let app: TestApp;
+
+async function openLogin(): Promise<Login> {
+  await redirectTo('/pages/login/adminLogin');
+  await flush();
+  return top()!.instance as unknown as Login;
+}
+
+/** Lets replies, the 10 ms callbacks and credential reads run. */
+async function settle(ms = 10): Promise<void> {
+  await flush();
+  await vi.advanceTimersByTimeAsync(ms);
+  await flush();
+}
+
+/** A fresh app whose app-info endpoint answers without app info. */
+function setup(overrides: Parameters<typeof setupApp>[0] = {}): TestApp {
+  const created = setupApp({ appId: APP_ID, portalUrl: 'https://portal.example', ...overrides });
+  created.platform.http.on(INFO, { ret: '0' });
+  resetAppInfoFlag();
+  return created;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  app = setup();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('staff login: requests per app type', () => {
+  it.each([
+    ['1', '/wx/seller/login.jhtml', { loginType: '0' }, '/wx/seller/index.htm'],
+    ['2', '/wx/web/pos/Login.jhtml', { loginType: '2' }, '/wx/web/pos/shop.htm'],
+    ['3', '/wx/ranfol/login.jhtml', {}, '/wx/ranfol/index.htm'],
+    ['5', '/app/follower/login.jhtml', {}, '/app/follower/index.htm'],
+  ])('type %s posts %s and opens its portal', async (appType, path, extra, portalPage) => {
+    app = setup({ appType });
+    vi.setSystemTime(1_800_000_000_000);
+    app.platform.http.on(path, { ret: 0 });
+    const s = await openLogin();
+    s.userName = 'u1';
+    s.password = 'p1';
+    s.loginSubmit();
+    await settle();
+    const sent = app.platform.http.sent(path);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].method).toBe('POST');
+    expect(sent[0].data).toMatchObject({ userName: 'u1', password: 'p1', ...extra });
+    expect(app.platform.feedback.lastToast).toMatchObject({ title: '登录成功！', icon: 'success' });
+    expect(app.platform.app.splashClosed).toBeGreaterThan(0);
+    await vi.advanceTimersByTimeAsync(1199);
+    expect(app.routes()).toEqual(['pages/login/adminLogin']);
+    await vi.advanceTimersByTimeAsync(1);
     await app.settled();
     await flush();
+    const portal = 'https://portal.example' + portalPage + '?fromAppId=2001&_site_v=1800000000000';
+    expect(top()?.url).toBe('/pages/web/webView?url=' + encodeURIComponent(portal));
+  });
+
+  it('builds a new _site_v for every request', () => {
+    vi.setSystemTime(1000);
+    return openLogin().then((s) => {
+      s.userName = 'a';
+      s.password = 'b';
+      const first = s.getLoginParmas()!.portalUrl;
+      vi.setSystemTime(2000);
+      expect(s.getLoginParmas()!.portalUrl).not.toBe(first);
+    });
+  });
+
+  it('says so and sends nothing for a staff type without a login path', async () => {
+    app = setup({ appType: '4' });
+    const s = await openLogin();
+    s.userName = 'a';
+    s.password = 'b';
+    s.loginSubmit();
+    await settle();
+    expect(app.platform.http.requests.filter((r) => r.url.includes('login'))).toHaveLength(0);
+    expect(app.platform.feedback.lastToast?.icon).toBe('none');
+  });
+});
+
+describe('staff login: refusals', () => {
+  const cases = Object.entries(STAFF_LOGIN_ROWS).flatMap(([type, row]) =>
+    Object.entries(row.messages).map(([ret, text]) => [type, ret, text] as const),
+  );
+
+  it.each(cases)('type %s, ret %s shows “%s” without the success icon', async (appType, ret, text) => {
+    app = setup({ appType });
+    app.platform.http.on(STAFF_LOGIN_ROWS[appType].path, { ret: Number(ret) });
+    const s = await openLogin();
+    s.userName = 'a';
+    s.password = 'b';
+    s.loginSubmit();
+    await settle(2000);
+    expect(app.platform.feedback.lastToast).toMatchObject({ title: text, icon: 'none' });
     expect(app.routes()).toEqual(['pages/login/adminLogin']);
+  });
+
+  it.each([['7'], ['5'], ['']])('type 3 shows nothing for the unlisted code %j', async (ret) => {
+    app.platform.http.on('/wx/ranfol/login.jhtml', { ret });
+    const s = await openLogin();
+    s.userName = 'a';
+    s.password = 'b';
+    s.loginSubmit();
+    await settle(2000);
+    expect(app.platform.feedback.toasts).toEqual([]);
+    expect(app.platform.storage.get(REMEMBER_KEY + APP_ID)).toBe('');
+  });
+
+  it.each([
+    ['', 'x'],
+    ['x', ''],
+  ])('refuses empty fields (%j, %j) without a request', async (userName, password) => {
+    const s = await openLogin();
+    s.userName = userName;
+    s.password = password;
+    s.loginSubmit();
+    await settle();
+    expect(app.platform.http.sent('/wx/ranfol/login.jhtml')).toHaveLength(0);
+    expect(app.platform.feedback.lastToast).toMatchObject({ title: '账号或密码不能为空', icon: 'none' });
+  });
+
+  it('sends nothing on a second tap while the request is under way, and allows a retry after a refusal', async () => {
+    let answer: (v: unknown) => void = () => {};
+    app.platform.http.on(
+      '/wx/ranfol/login.jhtml',
+      () => new Promise((r) => (answer = (body) => r({ statusCode: 200, data: body, header: {} }))),
+    );
+    const s = await openLogin();
+    s.userName = 'a';
+    s.password = 'b';
+    s.loginSubmit();
+    s.loginSubmit();
+    expect(app.platform.http.sent('/wx/ranfol/login.jhtml')).toHaveLength(1);
+    answer({ ret: '2' });
+    await settle(20);
+    s.loginSubmit();
+    expect(app.platform.http.sent('/wx/ranfol/login.jhtml')).toHaveLength(2);
+  });
+});
+
+describe('staff login: remember-me and auto-login', () => {
+  const LOGIN = '/wx/ranfol/login.jhtml';
+
+  async function loginWith(remember: boolean, auto: boolean): Promise<void> {
+    app.platform.http.on(LOGIN, { ret: '0' });
+    const s = await openLogin();
+    s.userName = 'rider';
+    s.password = 'secret';
+    s.rememberMe = remember;
+    s.autoLogin = auto;
+    s.loginSubmit();
+    await settle();
+  }
+
+  it('stores the flags and keeps the password only in the credential store', async () => {
+    await loginWith(true, true);
+    expect(app.platform.storage.get(REMEMBER_KEY + APP_ID)).toBe(true);
+    expect(app.platform.storage.get(AUTO_LOGIN_KEY + APP_ID)).toBe(true);
+    expect(await app.platform.credentials.get(LOGIN_DATA_KEY + APP_ID)).toEqual({
+      userName: 'rider',
+      password: 'secret',
+    });
+    expect([...app.platform.storage.entries.values()].join()).not.toContain('secret');
+  });
+
+  it('removes what an earlier login stored when the boxes are unticked', async () => {
+    await loginWith(true, true);
+    await loginWith(false, false);
+    expect(app.platform.storage.get(REMEMBER_KEY + APP_ID)).toBe('');
+    expect(app.platform.storage.get(AUTO_LOGIN_KEY + APP_ID)).toBe('');
+    expect(await app.platform.credentials.get(LOGIN_DATA_KEY + APP_ID)).toBeNull();
+  });
+
+  it('restores the remembered fields and logs in by itself with the auto-login flag', async () => {
+    app.platform.storage.set(REMEMBER_KEY + APP_ID, true);
+    app.platform.storage.set(AUTO_LOGIN_KEY + APP_ID, true);
+    await app.platform.credentials.set(LOGIN_DATA_KEY + APP_ID, { userName: 'rider', password: 'secret' });
+    app.platform.http.on(LOGIN, { ret: '0' });
+    const s = await openLogin();
+    await settle();
+    expect([s.userName, s.password, s.rememberMe, s.autoLogin]).toEqual(['rider', 'secret', true, true]);
+    expect(app.platform.http.sent(LOGIN)[0].data).toMatchObject({ userName: 'rider', password: 'secret' });
+  });
+
+  it('refuses an auto-login without a remembered record', async () => {
+    app.platform.storage.set(AUTO_LOGIN_KEY + APP_ID, true);
+    await openLogin();
+    await settle();
+    expect(app.platform.http.sent(LOGIN)).toHaveLength(0);
+    expect(app.platform.feedback.lastToast?.title).toBe('账号或密码不能为空');
+  });
+
+  it('ticks “记住密码” with “自动登录” and keeps it ticked while auto-login stays', async () => {
+    const s = await openLogin();
+    s.handleCheckboxValue({ detail: { value: ['autoLogin'] } });
+    expect([s.rememberMe, s.autoLogin]).toEqual([true, true]);
+    s.handleCheckboxValue({ detail: { value: ['autoLogin'] } });
+    expect(s.rememberMe).toBe(true);
+    s.handleCheckboxValue({ detail: { value: ['rememberMe'] } });
+    expect([s.rememberMe, s.autoLogin]).toEqual([true, false]);
+    s.handleCheckboxValue({ detail: { value: [] } });
+    expect([s.rememberMe, s.autoLogin]).toEqual([false, false]);
+  });
+});
+
+describe('staff login: app info, colours and network', () => {
+  it('uses the default button shade without app info', async () => {
+    const s = await openLogin();
+    expect(s.btnStyle).toBe(';background-image:linear-gradient(to right,#a6d6fe,#6BBCFE)');
+  });
+
+  it.each([[''], ['0'], ['-3']])('sends no app-info request for the app id %j', async (appId) => {
+    app = setup({ appId });
+    await openLogin();
+    await settle();
+    expect(app.platform.http.sent(INFO)).toHaveLength(0);
+  });
+
+  it('applies the app info, its colours, and closes the splash 800 ms later', async () => {
+    app.platform.http.on(INFO, {
+      appInfo: { appLogo: '/l.png' },
+      loginBtnBgColor: '#000000',
+      loginBgColor: '#112233',
+      loginNameImage: '/n.png',
+    });
+    const s = await openLogin();
+    await settle();
+    expect(s.resData).toMatchObject({ appInfo: { appLogo: '/l.png' }, loginNameImage: '/n.png' });
+    expect([s.loginBtnBgColor, s.loginBgColor, s.loginTextColor]).toEqual(['#000000', '#112233', 'white']);
+    expect(s.btnStyle).toBe(';background-image:linear-gradient(to right,#666666,#000000)');
+    const closed = app.platform.app.splashClosed;
+    await vi.advanceTimersByTimeAsync(800);
+    expect(app.platform.app.splashClosed).toBe(closed + 1);
+  });
+
+  it('leaves the screen unchanged for a reply without appInfo and stops asking on network changes', async () => {
+    app.platform.http.on(INFO, { ret: '0' });
+    const s = await openLogin();
+    await settle();
+    expect(s.resData).toEqual({});
+    app.platform.device.setNetwork('wifi');
+    await settle();
+    expect(app.platform.http.sent(INFO)).toHaveLength(1);
+  });
+
+  it('offers a retry when offline and asks again when the network returns', async () => {
+    app.platform.device.network = 'none';
+    app.platform.http.on(INFO, () => ({ ok: false, failure: { errMsg: 'offline' } }));
+    app.platform.feedback.nativeConfirmAnswers.push(0);
+    await openLogin();
+    await settle();
+    expect(app.platform.feedback.nativeConfirms[0]).toMatchObject({
+      message: '网络连接失败，请检查网络后重试',
+      buttons: ['重试', '暂不'],
+    });
+    // The first request failed, the retry was sent, and the network's return sends another.
+    expect(app.platform.http.sent(INFO)).toHaveLength(2);
+    app.platform.http.on(INFO, { ret: '0' });
+    app.platform.device.setNetwork('4g');
+    await settle();
+    expect(app.platform.http.sent(INFO)).toHaveLength(3);
+    app.platform.device.setNetwork('wifi');
+    await settle();
+    expect(app.platform.http.sent(INFO)).toHaveLength(3);
   });
 });

@@ -1,0 +1,89 @@
+import { execSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from './chromium-path.mjs';
+import { loadTenant } from './tenant';
+import { createDemoServer } from '../server/app';
+
+// Start-up road to the staff login screen in headless Chromium, then the logic benches in Node.
+
+const RUNS = 7;
+const TENANT = 'tenants/test.json';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function startupBench(): Promise<void> {
+  execSync('npx vite build --mode test', { stdio: 'ignore' });
+  const tenant = loadTenant(TENANT);
+  const server = await createDemoServer({
+    tenant,
+    distDir: 'dist-test',
+    dataDir: resolve('server/data/bench'),
+    logger: false,
+  });
+  const port = Number(new URL(tenant.server).port);
+  await server.listen({ port, host: '127.0.0.1' });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const times: number[] = [];
+  let gzipped = 0;
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+      const page = await context.newPage();
+      const scripts = new Map<string, number>();
+      let loginShown = false;
+      page.on('response', async (res) => {
+        if (loginShown || !res.url().endsWith('.js')) return;
+        const body = await res.body().catch(() => Buffer.alloc(0));
+        scripts.set(res.url(), gzipSync(body).length);
+      });
+      await page.goto(tenant.server + '/');
+      await page.waitForSelector('.admin-login input[name=userName]', { state: 'visible' });
+      loginShown = true;
+      times.push(await page.evaluate(() => performance.now()));
+      gzipped = [...scripts.values()].reduce((a, b) => a + b, 0);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(
+    `start-up: gzipped JavaScript before the staff login screen: ${(gzipped / 1024).toFixed(1)} kB (goal ≤ 90 kB)`,
+  );
+  console.log(
+    `start-up: navigation start to the staff login screen: ${median(times).toFixed(0)} ms (median of ${RUNS})`,
+  );
+}
+
+async function logicBenches(): Promise<void> {
+  const dir = resolve('scripts/bench');
+  if (!existsSync(dir)) return;
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.bench.ts'))) {
+    const mod = (await import(pathToFileURL(resolve(dir, file)).href)) as Record<string, unknown>;
+    for (const fn of Object.values(mod)) {
+      if (typeof fn !== 'function') continue;
+      const results = (await (fn as () => Promise<{ name: string; ms: number }[]>)()) ?? [];
+      for (const r of results) console.log(`${r.name}: ${r.ms.toFixed(3)} ms (goal < 1 ms)`);
+    }
+  }
+}
+
+await startupBench();
+await logicBenches();

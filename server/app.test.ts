@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { loadTenant } from '../scripts/tenant';
+import { createDemoServer, redactUrl } from './app';
+
+const tenant = loadTenant('tenants/test.json');
+const auth = `userId=${tenant.userId}&appId=${tenant.appId}&apiToken=${tenant.apiToken}`;
+let app: FastifyInstance;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  app = await createDemoServer({ tenant, distDir: 'no-dist', dataDir: 'server/data/unit' });
+});
+afterAll(async () => {
+  await app.close();
+  vi.restoreAllMocks();
+});
+
+function post(url: string, body: string) {
+  return app.inject({
+    method: 'POST',
+    url,
+    payload: body,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
+}
+
+describe('demo tenant server', () => {
+  it.each([
+    ['a wrong token', `userId=${tenant.userId}&appId=${tenant.appId}&apiToken=0000`],
+    ['no credentials', ''],
+    ['another app', `userId=${tenant.userId}&appId=9&apiToken=${tenant.apiToken}`],
+  ])('answers ret 1001 for %s', async (_name, query) => {
+    const res = await app.inject({ method: 'GET', url: '/customer/app/version/check.jhtml?' + query });
+    expect(res.json()).toMatchObject({ ret: '1001' });
+    expect(res.json().errorMsg).toBeTruthy();
+  });
+
+  it.each([
+    ['rider', 'rider123', '0'],
+    ['rider', 'nope', '2'],
+    ['nobody', 'x', '1'],
+    ['rider-nogroup', 'rider123', '3'],
+    ['rider-off', 'rider123', '4'],
+  ])('delivery login %s/%s → ret %s', async (user, password, ret) => {
+    const res = await post('/wx/ranfol/login.jhtml', `${auth}&userName=${user}&password=${password}`);
+    expect(res.json()).toEqual({ ret });
+    const cookie = res.headers['set-cookie'];
+    if (ret === '0') expect(String(cookie)).toMatch(/demo_staff_session=[0-9a-f]{32}; Path=\/; HttpOnly/);
+    else expect(cookie).toBeUndefined();
+  });
+
+  it('logs one line per request with the token and password blanked', async () => {
+    lines.length = 0;
+    await app.inject({ method: 'GET', url: `/app/definedcolor/config.jhtml?${auth}&password=pw` });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toContain(tenant.apiToken);
+    expect(lines[0]).not.toContain('pw&');
+    expect(redactUrl('/a?apiToken=abc&x=1&password=p')).toBe('/a?apiToken=***&x=1&password=***');
+  });
+
+  it('answers a scripted body for a path until it is reset', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/demo/override',
+      payload: { path: '/customer/app/info/json.jhtml', body: '1037' },
+    });
+    expect((await post('/customer/app/info/json.jhtml', auth)).body).toBe('1037');
+    await app.inject({ method: 'POST', url: '/demo/reset', payload: {} });
+    expect((await post('/customer/app/info/json.jhtml', auth)).json()).toHaveProperty('appInfo');
+  });
+});

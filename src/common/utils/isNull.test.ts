@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { isNull, sameCode } from './isNull';
+
+describe('isNull', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [[], true],
+    ['undefined', true],
+    ['null', true],
+    [Number.NaN, true],
+    [0, false],
+    [false, false],
+    [' ', false],
+    [{}, false],
+    ['0', false],
+    [[0], false],
+  ])('%j → %s', (value, expected) => {
+    expect(isNull(value)).toBe(expected);
+  });
+});
+
+describe('sameCode', () => {
+  it.each([
+    ['0', 0, true],
+    [0, '0', true],
+    [1001, 1001, true],
+    ['1001', 1001, true],
+    ['', 0, false],
+    [null, 0, false],
+    [true, 1, false],
+    [{ ret: 1 }, 1, false],
+  ])('%j vs %j → %s', (value, code, expected) => {
+    expect(sameCode(value, code)).toBe(expected);
+  });
+});

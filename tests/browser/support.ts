@@ -1,0 +1,72 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../../scripts/chromium-path.mjs';
+import { STAFF_URL } from './servers';
+
+// Browser test support: Debian's Chromium through playwright-core, a fresh profile per context.
+
+export { BUYER_URL, STAFF_URL } from './servers';
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+/** A phone-sized context with its own storage. */
+export async function newPhone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 780 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+}
+
+/** Posts to a demo control endpoint ("/demo/..."). */
+export async function demo(path: string, body: unknown = {}, base = STAFF_URL): Promise<void> {
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+}
+
+/** Resets the demo server's scripted answers. */
+export async function resetDemo(base = STAFF_URL): Promise<void> {
+  await demo('/demo/reset', {}, base);
+}
+
+/** The route part of the page's address ("#/pages/..."), decoded once as shown. */
+export function routeOf(page: Page): string {
+  return new URL(page.url()).hash.replace(/^#/, '');
+}
+
+/** Waits until the top screen is the given route. */
+export async function waitForRoute(page: Page, route: string, timeout = 5000): Promise<void> {
+  await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route, { timeout });
+}
+
+/** The text of the toast on screen, or null. */
+export async function toastText(page: Page): Promise<string | null> {
+  const toast = page.locator('.fb-toast .fb-text');
+  return (await toast.count()) ? toast.first().textContent() : null;
+}
+
+/** The visible screen's section. */
+export function topScreen(page: Page) {
+  return page.locator('section.app-screen:visible');
+}
