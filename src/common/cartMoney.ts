@@ -1,0 +1,122 @@
+import type { CartLineRecord } from './cartTypes';
+import { roundMoney } from './utils/money';
+
+// The money of a shop's cart lines. Units are taken in stored line order, per goods: the first units of
+// a goods get the stepped reductions of positions 1, 2, … (`mss`) and fall within its discount count
+// (`discountNumber`); units past the discount count cost the list price without option surcharges.
+
+/** Where a line's stepped reductions and list price come from. */
+export interface LinePricing {
+  /** Stepped reductions "k-r,k-r": the k-th unit of the goods costs r less. */
+  mss?: unknown;
+  /** Price of one unit past the discount count. */
+  listPrice: unknown;
+}
+
+/** One stepped reduction applied to one unit. */
+export interface UnitReduction {
+  name: string;
+  /** Position of the unit among all units of its goods. */
+  index: number;
+  /** The reduction as written in `mss`. */
+  price: string;
+}
+
+export interface CartLinesMoney {
+  /** Money of the lines, rounded to two decimals. */
+  money: number;
+  /** Units of the lines taken into account. */
+  count: number;
+  /** Money of the lines marked `cannotStartingPrice` "Y", at their stored price, two decimals. */
+  cannotStartingPrice: number;
+  reductions: UnitReduction[];
+}
+
+/**
+ * Pricing of a line: null leaves the line out (neither money nor units). The default prices a line from
+ * itself: its own `mss` and its `orginalPrice`.
+ */
+export type PricingOf = (line: CartLineRecord) => LinePricing | null;
+
+const ownPricing: PricingOf = (line) => ({ mss: line.mss, listPrice: line.orginalPrice });
+
+function num(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string' || value.trim() === '') return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Units of a line as a number (a stored text count is read as its number; anything else is 0). */
+export function lineUnits(line: CartLineRecord): number {
+  return num(line.count);
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value).trim() !== '';
+}
+
+/** The reductions of a `mss` text by unit position; the first entry of a position counts. */
+function parseSteps(mss: unknown): Map<number, { amount: number; text: string }> {
+  const steps = new Map<number, { amount: number; text: string }>();
+  if (!hasValue(mss)) return steps;
+  for (const entry of String(mss).split(',')) {
+    const [position, amount = ''] = entry.split('-');
+    const k = Number(position);
+    if (!Number.isInteger(k) || steps.has(k) || amount.trim() === '') continue;
+    steps.set(k, { amount: num(amount), text: amount.trim() });
+  }
+  return steps;
+}
+
+function surcharges(line: CartLineRecord): number {
+  return (line.properties ?? []).reduce((sum, p) => sum + num(p.valuePrice), 0);
+}
+
+/** The money of cart lines, shop by shop or for one shop, in stored order. */
+export function cartLinesMoney(
+  lines: readonly CartLineRecord[],
+  pricingOf: PricingOf = ownPricing,
+): CartLinesMoney {
+  let money = 0;
+  let count = 0;
+  let excluded = 0;
+  const reductions: UnitReduction[] = [];
+  const stepTally = new Map<string, number>();
+  const discountTally = new Map<string, number>();
+
+  for (const line of lines) {
+    const pricing = pricingOf(line);
+    if (!pricing) continue;
+    const units = lineUnits(line);
+    count += units;
+    if (units <= 0) continue;
+    const goods = String(line.id);
+    const price = num(line.price);
+    if (hasValue(pricing.mss)) {
+      const steps = parseSteps(pricing.mss);
+      const before = stepTally.get(goods) ?? 0;
+      for (let j = 1; j <= units; j++) {
+        const step = steps.get(before + j);
+        money += price - (step?.amount ?? 0);
+        if (step && step.amount > 0)
+          reductions.push({ name: line.name ?? '', index: before + j, price: step.text });
+      }
+      stepTally.set(goods, before + units);
+    } else if (!hasValue(line.discountNumber)) {
+      money += units * price;
+    } else {
+      const used = discountTally.get(goods) ?? 0;
+      const left = num(line.discountNumber) - used;
+      const listPrice = num(pricing.listPrice);
+      if (left >= units) money += units * price;
+      else if (left > 0) money += left * price + (units - left) * (listPrice + surcharges(line));
+      else money += units * listPrice;
+      discountTally.set(goods, used + units);
+    }
+
+    if (line.cannotStartingPrice === 'Y') excluded += units * price;
+  }
+
+  return { money: roundMoney(money), count, cannotStartingPrice: roundMoney(excluded), reductions };
+}
