@@ -1,0 +1,34 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { STAFF_URL, launchBrowser, newPhone, waitForRoute } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('network error page', () => {
+  it('shows when a screen cannot be loaded and its button starts the app afresh', async () => {
+    const context = await newPhone(browser);
+    const page = await context.newPage();
+    // The staff login screen's code cannot be fetched: the app shows the packaged error page.
+    await context.route('**/assets/adminLogin-*.js', (route) => route.abort());
+    await page.goto(STAFF_URL + '/');
+    await page.waitForURL('**/hybrid/html/error.html');
+    await context.unroute('**/assets/adminLogin-*.js');
+    expect(await page.title()).toBe('网络连接失败');
+    expect(await page.locator('p').textContent()).toBe(
+      '网络连接失败，请检查您的手机网络，然后点击下方按钮重新加载',
+    );
+    expect(await page.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+      0,
+    );
+    await page.click('button#reload');
+    await waitForRoute(page, '/pages/login/adminLogin');
+    expect(await page.locator('section.app-screen').count()).toBe(1);
+    await context.close();
+  });
+});
