@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoServerOptions } from '../app';
 import { registerCoreRoutes } from './core';
+import { registerCoreServiceRoutes } from './coreServices';
 import { registerResourceRoutes } from './resources';
 import { registerStaffRoutes } from './staff';
 
 // Each concern registers its own endpoints.
 export async function registerRoutes(app: FastifyInstance, options: DemoServerOptions): Promise<void> {
   registerCoreRoutes(app, options);
+  registerCoreServiceRoutes(app, options);
   registerResourceRoutes(app, options);
   registerStaffRoutes(app, options);
 }

@@ -98,8 +98,8 @@ export interface FeedbackService {
   hideLoading(): void;
   showTitleSpinner(): void;
   hideTitleSpinner(): void;
-  /** Index of the chosen item, or -1 when the sheet was closed. */
-  actionSheet(items: string[], itemColor?: string): Promise<number>;
+  /** Index of the chosen item, or -1 when the sheet was closed (with its cancel button "取消" or otherwise). */
+  actionSheet(items: string[], itemColor?: string, title?: string): Promise<number>;
   /** Native confirm with free buttons: the index of the tapped button, -1 when dismissed. */
   nativeConfirm(options: NativeConfirmOptions): Promise<number>;
   showWaiting(title: string): void;
@@ -227,9 +227,30 @@ export interface SharePayload {
   imageUrl: string;
 }
 
+/** A failure record of a platform service, as the platform gives it. */
+export interface PlatformError {
+  errMsg: string;
+  code?: number;
+}
+
+/** One share service of the platform (the social platform's chat service has the id "weixin"). */
+export interface ShareServiceInfo {
+  id: string;
+  description: string;
+}
+
 export interface SocialService {
   /** Whether the social platform's share service is on this phone. */
   shareAvailable(): Promise<boolean>;
+  /** The platform's share services. */
+  shareServices(): Promise<{ ok: true; services: ShareServiceInfo[] } | { ok: false; error: PlatformError }>;
+  /** Authorises a share service for the tenant's application id. */
+  authorize(
+    serviceId: string,
+    appId: string,
+    scope: string,
+  ): Promise<{ ok: true } | { ok: false; error: PlatformError }>;
+  /** Sends a card through a share service (`provider` is the service id). */
   share(payload: SharePayload): Promise<{ ok: boolean; errMsg?: string }>;
   /** Share through the system's own share sheet. */
   systemShare(payload: {
@@ -337,7 +358,11 @@ export interface AppRuntime {
   toBackground(): { ok: boolean; errMsg?: string };
   restart(): void;
   openOutside(url: string): void;
-  installPackage(filePath: string): Promise<{ ok: boolean; errMsg?: string }>;
+  /**
+   * Installs a downloaded package. `force`: without comparing version numbers; the installer still
+   * refuses a package that fails its integrity (signature) check.
+   */
+  installPackage(filePath: string, options?: { force?: boolean }): Promise<{ ok: boolean; errMsg?: string }>;
   lockOrientation(orientation: 'portrait' | 'landscape'): void;
 }
 

@@ -82,6 +82,8 @@ export class MemoryAppRuntime implements AppRuntime {
   orientation: string | null = null;
   readonly openedOutside: string[] = [];
   readonly installed: string[] = [];
+  /** Options of each install, in step with `installed`. */
+  readonly installOptions: ({ force?: boolean } | undefined)[] = [];
   installResult: { ok: boolean; errMsg?: string } = { ok: false, errMsg: 'install:fail not available' };
   /** Called by `restart`; the test harness sets it to relaunch the app. */
   onRestart: () => void = () => {};
@@ -104,8 +106,12 @@ export class MemoryAppRuntime implements AppRuntime {
     this.openedOutside.push(url);
   }
 
-  async installPackage(filePath: string): Promise<{ ok: boolean; errMsg?: string }> {
+  async installPackage(
+    filePath: string,
+    options?: { force?: boolean },
+  ): Promise<{ ok: boolean; errMsg?: string }> {
     this.installed.push(filePath);
+    this.installOptions.push(options);
     return this.installResult;
   }
 

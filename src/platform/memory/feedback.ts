@@ -16,6 +16,8 @@ export class MemoryFeedback implements FeedbackService {
   readonly modals: ShownModal[] = [];
   readonly nativeConfirms: NativeConfirmOptions[] = [];
   readonly actionSheets: string[][] = [];
+  /** Title of each action sheet shown, in step with `actionSheets`. */
+  readonly actionSheetTitles: (string | undefined)[] = [];
   readonly waiting: string[] = [];
   loading: string | null = null;
   titleSpinner = false;
@@ -60,8 +62,9 @@ export class MemoryFeedback implements FeedbackService {
     this.titleSpinner = false;
   }
 
-  actionSheet(items: string[]): Promise<number> {
+  actionSheet(items: string[], _itemColor?: string, title?: string): Promise<number> {
     this.actionSheets.push([...items]);
+    this.actionSheetTitles.push(title);
     return Promise.resolve(this.actionSheetAnswers.shift() ?? -1);
   }
 

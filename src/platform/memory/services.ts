@@ -14,12 +14,14 @@ import type {
   PaymentRequest,
   PaymentService,
   PickedImage,
+  PlatformError,
   PositionService,
   PushMessage,
   PushService,
   ScannerService,
   ScanOutcome,
   SharePayload,
+  ShareServiceInfo,
   SocialService,
 } from '../types';
 
@@ -65,9 +67,13 @@ export class MemoryScanner implements ScannerService {
 export class MemoryImagePicker implements ImagePickerService {
   readonly answers: PickedImage[][] = [];
   readonly previews: { urls: string[]; current: string }[] = [];
+  /** The most pictures each opening of the picker allowed. */
+  readonly counts: number[] = [];
 
-  async choose(): Promise<PickedImage[]> {
-    return this.answers.shift() ?? [];
+  /** Answers the next scripted pick (an empty pick is a cancel), cut to the allowed count. */
+  async choose(count: number): Promise<PickedImage[]> {
+    this.counts.push(count);
+    return (this.answers.shift() ?? []).slice(0, Math.max(0, count));
   }
 
   preview(urls: string[], current: string): void {
@@ -104,6 +110,15 @@ export class MemoryPayment implements PaymentService {
 
 export class MemorySocial implements SocialService {
   available = true;
+  /** The share services the phone lists, or a failure of the listing. */
+  services: { ok: true; services: ShareServiceInfo[] } | { ok: false; error: PlatformError } = {
+    ok: true,
+    services: [{ id: 'weixin', description: '微信' }],
+  };
+  authorizeAnswer: { ok: true } | { ok: false; error: PlatformError } = { ok: true };
+  readonly authorizations: { serviceId: string; appId: string; scope: string }[] = [];
+  /** The failure of the next sends (null: sends go through while `available`). */
+  shareFailure: PlatformError | null = null;
   readonly shared: SharePayload[] = [];
   readonly systemShared: { title: string; text: string; url: string }[] = [];
   loginAnswer: { ok: true; code: string } | { ok: false; errMsg: string } = {
@@ -115,8 +130,24 @@ export class MemorySocial implements SocialService {
     return this.available;
   }
 
+  async shareServices(): Promise<
+    { ok: true; services: ShareServiceInfo[] } | { ok: false; error: PlatformError }
+  > {
+    return this.services.ok ? { ok: true, services: [...this.services.services] } : this.services;
+  }
+
+  async authorize(
+    serviceId: string,
+    appId: string,
+    scope: string,
+  ): Promise<{ ok: true } | { ok: false; error: PlatformError }> {
+    this.authorizations.push({ serviceId, appId, scope });
+    return this.authorizeAnswer;
+  }
+
   async share(payload: SharePayload): Promise<{ ok: boolean; errMsg?: string }> {
     this.shared.push({ ...payload });
+    if (this.shareFailure) return { ok: false, errMsg: this.shareFailure.errMsg };
     return { ok: this.available };
   }
 

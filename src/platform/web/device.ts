@@ -111,8 +111,20 @@ export class WebAppRuntime implements AppRuntime {
     location.replace(location.pathname.replace(/hybrid\/html\/.*$/, ''));
   }
 
+  /** Opens a web address in a new browser window; other schemes (javascript:, data:, ...) are refused. */
   openOutside(url: string): void {
-    window.open(url, '_blank', 'noopener');
+    let parsed: URL;
+    try {
+      parsed = new URL(url, location.href);
+    } catch {
+      console.warn('openOutside: not an address');
+      return;
+    }
+    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
+      console.warn(`openOutside: ${parsed.protocol} addresses are not opened`);
+      return;
+    }
+    window.open(parsed.href, '_blank', 'noopener');
   }
 
   async installPackage(): Promise<{ ok: boolean; errMsg?: string }> {

@@ -29,6 +29,7 @@ const CSS = `
 .fb-sheet{width:100%;background:#f7f7f7}
 .fb-sheet button{display:block;width:100%;border:0;border-bottom:1px solid #eee;background:#fff;font-size:17px;padding:14px 0;cursor:pointer}
 .fb-sheet .fb-sheet-cancel{margin-top:6px;border:0}
+.fb-sheet-title{background:#fff;border-bottom:1px solid #eee;color:#888;font-size:14px;padding:12px 0;text-align:center}
 @keyframes fb-rot{to{transform:rotate(360deg)}}
 `;
 
@@ -157,11 +158,12 @@ export class WebFeedback implements FeedbackService {
     this.spinnerNode = null;
   }
 
-  actionSheet(items: string[], itemColor?: string): Promise<number> {
+  actionSheet(items: string[], itemColor?: string, title?: string): Promise<number> {
     return this.dialogLayer<number>((finish, layer) => {
       layer.classList.add('fb-sheet-layer');
       layer.addEventListener('click', (e) => e.target === layer && finish(-1));
       const sheet = el('div', 'fb-sheet');
+      if (title) sheet.appendChild(el('div', 'fb-sheet-title', title));
       items.forEach((item, i) =>
         sheet.appendChild(button(item, 'fb-sheet-item', () => finish(i), itemColor)),
       );

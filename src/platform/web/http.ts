@@ -7,6 +7,7 @@ import type {
   HttpService,
   UploadRequest,
 } from '../types';
+import { pickedFile } from './imagePicker';
 
 function encodeParams(data: HttpParams): URLSearchParams {
   const out = new URLSearchParams();
@@ -69,7 +70,7 @@ export class WebHttp implements HttpService {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), req.timeout);
     try {
-      const file = await (await fetch(req.filePath)).blob();
+      const file = pickedFile(req.filePath) ?? (await (await fetch(req.filePath)).blob());
       form.append(req.name, file, file instanceof File ? file.name : 'upload');
       const res = await fetch(req.url, { method: 'POST', body: form, signal: controller.signal });
       return { ok: true, reply: await readReply(res) };

@@ -3,18 +3,18 @@ import { WebAppRuntime, WebDevice } from './device';
 import { WebFeedback } from './feedback';
 import { WebHttp } from './http';
 import { WebCredentialStore, WebStorage } from './storage';
+import { WebClipboard } from './clipboard';
+import { WebDialler } from './dialler';
+import { WebImagePicker } from './imagePicker';
+import { WebPosition } from './position';
+import { WebScanner } from './scanner';
+import { WebSocial } from './share';
 import {
   UnavailableAudio,
   UnavailableBluetooth,
-  UnavailableClipboard,
-  UnavailableDialler,
-  UnavailableImagePicker,
   UnavailableMapService,
   UnavailablePayment,
-  UnavailablePosition,
   UnavailablePush,
-  UnavailableScanner,
-  UnavailableSocial,
   UnavailableWebView,
 } from './unavailable';
 
@@ -26,14 +26,14 @@ export function createWebPlatform(): Platform {
     http: new WebHttp(),
     feedback: new WebFeedback(),
     device: new WebDevice(),
-    position: new UnavailablePosition(),
+    position: new WebPosition(),
     mapService: new UnavailableMapService(),
-    scanner: new UnavailableScanner(),
-    imagePicker: new UnavailableImagePicker(),
-    dialler: new UnavailableDialler(),
-    clipboard: new UnavailableClipboard(),
+    scanner: new WebScanner(),
+    imagePicker: new WebImagePicker(),
+    dialler: new WebDialler(),
+    clipboard: new WebClipboard(),
     payment: new UnavailablePayment(),
-    social: new UnavailableSocial(),
+    social: new WebSocial(),
     push: new UnavailablePush(),
     audio: new UnavailableAudio(),
     bluetooth: new UnavailableBluetooth(),

@@ -2,28 +2,15 @@ import type {
   AudioPlayer,
   AudioService,
   BluetoothService,
-  ClipboardService,
-  DiallerService,
-  ImagePickerService,
   MapServiceClient,
   PaymentService,
-  PositionService,
   PushService,
-  ScannerService,
-  SocialService,
   WebViewService,
 } from '../types';
 
 // Services this browser build does not offer (yet): each answers as a phone without it would.
 
 const NOT_AVAILABLE = 'not available on this platform';
-
-export class UnavailablePosition implements PositionService {
-  async current() {
-    return { ok: false as const, errMsg: 'getLocation:fail ' + NOT_AVAILABLE };
-  }
-  openLocation(): void {}
-}
 
 export class UnavailableMapService implements MapServiceClient {
   async reverseGeocode() {
@@ -37,47 +24,9 @@ export class UnavailableMapService implements MapServiceClient {
   }
 }
 
-export class UnavailableScanner implements ScannerService {
-  async scan() {
-    return { ok: false as const, errMsg: 'scanCode:fail ' + NOT_AVAILABLE };
-  }
-}
-
-export class UnavailableImagePicker implements ImagePickerService {
-  async choose() {
-    return [];
-  }
-  preview(): void {}
-}
-
-export class UnavailableDialler implements DiallerService {
-  call(): void {}
-}
-
-export class UnavailableClipboard implements ClipboardService {
-  async write() {
-    return false;
-  }
-}
-
 export class UnavailablePayment implements PaymentService {
   async requestPayment() {
     return { result: 'fail' as const, errMsg: 'requestPayment:fail ' + NOT_AVAILABLE };
-  }
-}
-
-export class UnavailableSocial implements SocialService {
-  async shareAvailable() {
-    return false;
-  }
-  async share() {
-    return { ok: false, errMsg: NOT_AVAILABLE };
-  }
-  async systemShare() {
-    return { ok: false, errMsg: NOT_AVAILABLE };
-  }
-  async login() {
-    return { ok: false as const, errMsg: 'login:fail ' + NOT_AVAILABLE };
   }
 }
 

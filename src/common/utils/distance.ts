@@ -1,0 +1,118 @@
+import { platform } from '../../platform';
+import { membersOf, type ScreenLike } from '../../runtime/screen';
+import { isNull, sameCode } from './isNull';
+import { doGet, replyRecord } from './server';
+
+// Distances between BD-09 positions: the server's distance where it has reported one for the same two
+// points, else the great-circle distance on a sphere; and the GCJ-02 → BD-09 conversion.
+
+export const DISTANCE_CACHE_KEY = 'globalDistance';
+export const DISTANCE_PATH = '/wechat/baidu/distance/get.jhtml';
+/** The cache keeps this many newest entries (two per server distance, one for each direction). */
+export const DISTANCE_CACHE_LIMIT = 200;
+export const EARTH_RADIUS_M = 6378137;
+
+export interface DistanceCacheEntry {
+  key: string;
+  /** Metres. */
+  value: number;
+}
+
+type Coordinate = number | string;
+
+function cacheKey(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): string {
+  return `${String(lat1)},${String(lng1)}#${String(lat2)},${String(lng2)}`;
+}
+
+function isEntry(value: unknown): value is DistanceCacheEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return typeof entry.key === 'string' && typeof entry.value === 'number' && Number.isFinite(entry.value);
+}
+
+/** The stored cache, oldest first; a broken store or broken entries are left out. */
+function readCache(): DistanceCacheEntry[] {
+  const stored = platform().storage.get(DISTANCE_CACHE_KEY);
+  return Array.isArray(stored) ? stored.filter(isEntry) : [];
+}
+
+const rad = (degrees: number): number => (degrees * Math.PI) / 180;
+
+/** Distance in metres between two points (degrees), rounded to four decimals. */
+export function getGreatCircleDistance(
+  lat1: Coordinate,
+  lng1: Coordinate,
+  lat2: Coordinate,
+  lng2: Coordinate,
+): number {
+  const cache = readCache();
+  if (cache.length > 0) {
+    const forward = cacheKey(lat1, lng1, lat2, lng2);
+    const backward = cacheKey(lat2, lng2, lat1, lng1);
+    const hit = cache.find((entry) => entry.key === forward || entry.key === backward);
+    if (hit) return hit.value;
+  }
+  const [a1, o1, a2, o2] = [lat1, lng1, lat2, lng2].map(Number);
+  if (![a1, o1, a2, o2].every(Number.isFinite)) {
+    console.warn('distance: a coordinate is not a number', lat1, lng1, lat2, lng2);
+    return Number.NaN;
+  }
+  const a = rad(a1) - rad(a2);
+  const b = rad(o1) - rad(o2);
+  const h = Math.sin(a / 2) ** 2 + Math.cos(rad(a1)) * Math.cos(rad(a2)) * Math.sin(b / 2) ** 2;
+  const metres = 2 * Math.asin(Math.sqrt(Math.min(1, h))) * EARTH_RADIUS_M;
+  return Math.round(metres * 10000) / 10000;
+}
+
+/**
+ * Asks the server for the distance between two points and caches it (kilometres stored as metres,
+ * both directions). The callback runs after a successful reply only.
+ */
+export function getDistanceToBaidu(
+  screen: ScreenLike,
+  lat1: Coordinate,
+  lng1: Coordinate,
+  lat2: Coordinate,
+  lng2: Coordinate,
+  callback?: () => void,
+): void {
+  const ownShopId = membersOf(screen).shopId;
+  const shopId = isNull(ownShopId) ? '' : ownShopId;
+  doGet(DISTANCE_PATH, { lat1, lng1, lat2, lng2, shopId }, (reply) => {
+    const body = replyRecord(reply);
+    if (!sameCode(body.ret, 0)) return;
+    const km = isNull(body.distance) ? Number.NaN : Number(body.distance);
+    if (!Number.isFinite(km)) {
+      console.warn('distance: the reply holds no distance');
+      return;
+    }
+    const value = km * 1000;
+    const cache = readCache();
+    cache.push(
+      { key: cacheKey(lat1, lng1, lat2, lng2), value },
+      { key: cacheKey(lat2, lng2, lat1, lng1), value },
+    );
+    platform().storage.set(DISTANCE_CACHE_KEY, cache.slice(-DISTANCE_CACHE_LIMIT));
+    if (typeof callback === 'function') callback();
+  });
+}
+
+/** A point in degrees. */
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+const X_PI = (Math.PI * 3000) / 180;
+
+/** Converts a point from GCJ-02 to BD-09 in place and returns it. */
+export function tencentToBaidu<T extends { lat: unknown; lng: unknown }>(point: T): T & LatLng {
+  const x = Number(point.lng);
+  const y = Number(point.lat);
+  const z = Math.sqrt(x * x + y * y) + 0.00002 * Math.sin(y * X_PI);
+  const theta = Math.atan2(y, x) + 0.000003 * Math.cos(x * X_PI);
+  const out = point as T & LatLng;
+  out.lng = z * Math.cos(theta) + 0.0065;
+  out.lat = z * Math.sin(theta) + 0.006;
+  return out;
+}

@@ -1,0 +1,113 @@
+import type { ScannerService, ScanOutcome } from '../types';
+
+// Code scanning with the browser's BarcodeDetector on the rear camera, where the browser has both.
+
+interface DetectedCode {
+  rawValue: string;
+  format: string;
+}
+
+interface BarcodeDetectorLike {
+  detect(source: HTMLVideoElement): Promise<DetectedCode[]>;
+}
+
+type BarcodeDetectorConstructor = new (options?: { formats?: string[] }) => BarcodeDetectorLike;
+
+export const SCANNER_NOT_AVAILABLE = 'scanCode:fail not available on this platform';
+export const SCAN_CANCELLED = 'scanCode:fail cancel';
+
+/** Time between two looks at the camera picture. */
+const DETECT_INTERVAL_MS = 200;
+
+const CSS = `
+.scan-layer{position:fixed;inset:0;z-index:1100;background:#000;display:flex;flex-direction:column}
+.scan-layer video{flex:1;width:100%;object-fit:cover}
+.scan-layer .scan-frame{position:absolute;left:50%;top:45%;width:64vw;height:64vw;max-width:320px;max-height:320px;transform:translate(-50%,-50%);border:2px solid #97cc76;border-radius:8px;pointer-events:none}
+.scan-layer button{border:0;background:#111;color:#fff;font-size:17px;padding:16px 0;cursor:pointer}
+`;
+
+function detectorClass(): BarcodeDetectorConstructor | undefined {
+  return (window as Window & { BarcodeDetector?: BarcodeDetectorConstructor }).BarcodeDetector;
+}
+
+export class WebScanner implements ScannerService {
+  /** Whether this browser can scan at all (a camera is still asked for on each scan). */
+  available(): boolean {
+    return detectorClass() !== undefined && typeof navigator.mediaDevices?.getUserMedia === 'function';
+  }
+
+  async scan(): Promise<ScanOutcome> {
+    const Detector = detectorClass();
+    if (!Detector || typeof navigator.mediaDevices?.getUserMedia !== 'function') {
+      return { ok: false, errMsg: SCANNER_NOT_AVAILABLE };
+    }
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+    } catch (error) {
+      return { ok: false, errMsg: 'scanCode:fail ' + ((error as Error).name || 'camera not available') };
+    }
+    return this.watch(new Detector(), stream);
+  }
+
+  /** Shows the camera picture with a cancel button until a code is read or the user cancels. */
+  private watch(detector: BarcodeDetectorLike, stream: MediaStream): Promise<ScanOutcome> {
+    return new Promise((resolve) => {
+      const style = document.createElement('style');
+      style.textContent = CSS;
+      const layer = document.createElement('div');
+      layer.className = 'scan-layer';
+      const video = document.createElement('video');
+      video.muted = true;
+      video.playsInline = true;
+      video.srcObject = stream;
+      const frame = document.createElement('div');
+      frame.className = 'scan-frame';
+      const cancel = document.createElement('button');
+      cancel.type = 'button';
+      cancel.textContent = '取消';
+      layer.append(video, frame, cancel);
+      document.head.appendChild(style);
+      document.body.appendChild(layer);
+
+      let done = false;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const finish = (outcome: ScanOutcome) => {
+        if (done) return;
+        done = true;
+        if (timer) clearTimeout(timer);
+        for (const track of stream.getTracks()) track.stop();
+        layer.remove();
+        style.remove();
+        document.removeEventListener('keydown', onKey);
+        resolve(outcome);
+      };
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape') finish({ ok: false, errMsg: SCAN_CANCELLED });
+      };
+      document.addEventListener('keydown', onKey);
+      cancel.addEventListener('click', () => finish({ ok: false, errMsg: SCAN_CANCELLED }));
+
+      const look = async () => {
+        if (done) return;
+        try {
+          if (video.readyState >= 2) {
+            const [code] = await detector.detect(video);
+            if (code && code.rawValue !== '') {
+              finish({ ok: true, result: code.rawValue, scanType: code.format });
+              return;
+            }
+          }
+        } catch (error) {
+          finish({ ok: false, errMsg: 'scanCode:fail ' + (error as Error).message });
+          return;
+        }
+        timer = setTimeout(() => void look(), DETECT_INTERVAL_MS);
+      };
+      video
+        .play()
+        .then(() => void look())
+        .catch((error: Error) => finish({ ok: false, errMsg: 'scanCode:fail ' + error.message }));
+    });
+  }
+}
