@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoServerOptions } from '../app';
 import { registerCoreRoutes } from './core';
 import { registerCoreServiceRoutes } from './coreServices';
+import { registerPushRoutes } from './push';
 import { registerResourceRoutes } from './resources';
 import { registerStaffRoutes } from './staff';
 
@@ -11,4 +12,5 @@ export async function registerRoutes(app: FastifyInstance, options: DemoServerOp
   registerCoreServiceRoutes(app, options);
   registerResourceRoutes(app, options);
   registerStaffRoutes(app, options);
+  registerPushRoutes(app, options);
 }

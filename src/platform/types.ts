@@ -279,35 +279,62 @@ export interface AudioPlayer {
   play(): void;
   stop(): void;
   onEnded(listener: () => void): void;
-  onError(listener: (errMsg: string) => void): void;
+  /** `blocked`: the platform refused to play until the user taps. */
+  onError(listener: (errMsg: string, blocked?: boolean) => void): void;
   destroy(): void;
 }
 
+export interface AudioOptions {
+  loop?: boolean;
+  /** Let the system's media controls (lock screen, notification shade) show and stop the sound. */
+  backgroundControl?: boolean;
+}
+
 export interface AudioService {
-  create(src: string, options?: { loop?: boolean }): AudioPlayer;
+  create(src: string, options?: AudioOptions): AudioPlayer;
   /** False where the browser blocks sound until the user taps. */
   canPlayWithoutGesture(): boolean;
+  /** Call from a tap: lets later sounds play without one. */
   unlock(): Promise<boolean>;
 }
 
-export interface BluetoothDevice {
-  name: string;
-  address: string;
+export interface BluetoothResult {
+  ok: boolean;
+  errMsg?: string;
 }
 
+/** A device that discovery reported. */
+export interface BluetoothFoundDevice {
+  name: string;
+  /** Address to open a socket to. */
+  deviceId: string;
+}
+
+export interface BluetoothAdapterState {
+  available: boolean;
+  discovering: boolean;
+}
+
+/** A serial-port-profile socket, opened for one print. */
 export interface BluetoothSocket {
-  connect(): Promise<{ ok: boolean; errMsg?: string }>;
-  write(bytes: Uint8Array): Promise<{ ok: boolean; errMsg?: string }>;
-  flush(): Promise<void>;
+  isConnected(): boolean;
+  connect(): Promise<BluetoothResult>;
+  write(bytes: Uint8Array): Promise<BluetoothResult>;
+  flush(): Promise<BluetoothResult>;
   close(): Promise<void>;
 }
 
 export interface BluetoothService {
+  /** Whether this platform has Bluetooth serial ports at all. */
   available(): boolean;
-  adapterEnabled(): Promise<boolean>;
-  startDiscovery(onFound: (devices: BluetoothDevice[]) => void): Promise<{ ok: boolean; errMsg?: string }>;
-  stopDiscovery(): void;
-  openSocket(address: string, uuid: string): BluetoothSocket | null;
+  openAdapter(): Promise<BluetoothResult>;
+  adapterState(): Promise<BluetoothAdapterState>;
+  startDiscovery(): Promise<BluetoothResult>;
+  stopDiscovery(): Promise<BluetoothResult>;
+  /** Found-device reports until the returned function is called. */
+  onDeviceFound(listener: (devices: BluetoothFoundDevice[]) => void): () => void;
+  /** A socket to the device at `address` for the service `uuid`; it is connected by `connect`. */
+  openSocket(address: string, uuid: string): BluetoothSocket;
 }
 
 export type WebViewEvent = 'loading' | 'loaded' | 'titleUpdate';

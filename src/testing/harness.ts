@@ -2,6 +2,7 @@ import { extData } from '../config/extData';
 import type { ExtData } from '../config/extDataTypes';
 import { createSharedMembers } from '../common/shared';
 import { resetPageTextTable } from '../common/utils';
+import { resetPushState } from '../common/push';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { registerScreens, resetStack, stack, settled } from '../runtime/navigation';
@@ -27,6 +28,7 @@ export function setupApp(overrides: Partial<ExtData> = {}): TestApp {
   registerScreens(screenLoaders);
   resetStack();
   resetPageTextTable();
+  resetPushState();
   return {
     platform,
     routes: () => stack.map((e) => e.route),

@@ -20,3 +20,4 @@ export * from './preData';
 export * from './goodsDiscount';
 export * from './goodsSort';
 export * from './upload';
+export { sendBluetoothPrint } from './bluetoothPrint';

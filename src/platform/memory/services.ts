@@ -1,6 +1,10 @@
 import type {
+  AudioOptions,
   AudioPlayer,
   AudioService,
+  BluetoothAdapterState,
+  BluetoothFoundDevice,
+  BluetoothResult,
   BluetoothService,
   BluetoothSocket,
   ClipboardService,
@@ -163,11 +167,15 @@ export class MemorySocial implements SocialService {
 
 export class MemoryPush implements PushService {
   id: string | null = 'memory-client-id';
+  /** How often the client id was asked for. */
+  asks = 0;
   vendorStarts = 0;
+  vendorResult: { ok: boolean; errMsg?: string } = { ok: true };
   private readonly receiveListeners = new Set<(m: PushMessage) => void>();
   private readonly clickListeners = new Set<(m: PushMessage) => void>();
 
   clientId(): string | null {
+    this.asks += 1;
     return this.id;
   }
 
@@ -181,9 +189,9 @@ export class MemoryPush implements PushService {
     return () => this.clickListeners.delete(listener);
   }
 
-  startVendorService(): { ok: boolean } {
+  startVendorService(): { ok: boolean; errMsg?: string } {
     this.vendorStarts += 1;
-    return { ok: true };
+    return this.vendorResult;
   }
 
   /** Test hooks: a push arrives, or the user taps its notification. */
@@ -202,14 +210,19 @@ export class MemoryPush implements PushService {
 
 export class MemoryAudioPlayer implements AudioPlayer {
   playing = false;
+  plays = 0;
   destroyed = false;
   private endedListeners: (() => void)[] = [];
-  private errorListeners: ((e: string) => void)[] = [];
+  private errorListeners: ((e: string, blocked?: boolean) => void)[] = [];
 
-  constructor(readonly src: string) {}
+  constructor(
+    readonly src: string,
+    readonly options: AudioOptions = {},
+  ) {}
 
   play(): void {
     this.playing = true;
+    this.plays += 1;
   }
 
   stop(): void {
@@ -220,7 +233,7 @@ export class MemoryAudioPlayer implements AudioPlayer {
     this.endedListeners.push(listener);
   }
 
-  onError(listener: (errMsg: string) => void): void {
+  onError(listener: (errMsg: string, blocked?: boolean) => void): void {
     this.errorListeners.push(listener);
   }
 
@@ -229,23 +242,25 @@ export class MemoryAudioPlayer implements AudioPlayer {
     this.playing = false;
   }
 
-  /** Test hooks. */
+  /** Test hooks: the sound ends, or the platform refuses it. */
   end(): void {
     this.playing = false;
     for (const l of this.endedListeners) l();
   }
 
-  fail(errMsg: string): void {
-    for (const l of this.errorListeners) l(errMsg);
+  fail(errMsg: string, blocked = false): void {
+    this.playing = false;
+    for (const l of this.errorListeners) l(errMsg, blocked);
   }
 }
 
 export class MemoryAudio implements AudioService {
   readonly players: MemoryAudioPlayer[] = [];
   gestureFree = true;
+  unlocks = 0;
 
-  create(src: string): AudioPlayer {
-    const player = new MemoryAudioPlayer(src);
+  create(src: string, options?: AudioOptions): AudioPlayer {
+    const player = new MemoryAudioPlayer(src, { ...options });
     this.players.push(player);
     return player;
   }
@@ -255,6 +270,7 @@ export class MemoryAudio implements AudioService {
   }
 
   async unlock(): Promise<boolean> {
+    this.unlocks += 1;
     this.gestureFree = true;
     return true;
   }
@@ -265,29 +281,44 @@ export class MemoryBluetoothSocket implements BluetoothSocket {
   connected = false;
   closed = false;
   flushes = 0;
-  connectResult: { ok: boolean; errMsg?: string } = { ok: true };
-  writeResult: { ok: boolean; errMsg?: string } = { ok: true };
+  connectResult: BluetoothResult = { ok: true };
+  /** Connect answers ok but the socket stays unconnected. */
+  staysDisconnected = false;
+  writeResult: BluetoothResult = { ok: true };
+  /** Awaited before connect answers (to hold a print open in a test). */
+  connectWait: () => Promise<void> = async () => {};
 
   constructor(
     readonly address: string,
     readonly uuid: string,
+    private readonly log: string[],
   ) {}
 
-  async connect(): Promise<{ ok: boolean; errMsg?: string }> {
-    this.connected = this.connectResult.ok;
+  isConnected(): boolean {
+    return this.connected;
+  }
+
+  async connect(): Promise<BluetoothResult> {
+    this.log.push(`connect ${this.address}`);
+    await this.connectWait();
+    this.connected = this.connectResult.ok && !this.staysDisconnected;
     return this.connectResult;
   }
 
-  async write(bytes: Uint8Array): Promise<{ ok: boolean; errMsg?: string }> {
+  async write(bytes: Uint8Array): Promise<BluetoothResult> {
+    this.log.push(`write ${this.address} ${bytes.length}`);
     if (this.writeResult.ok) this.written.push(bytes.slice());
     return this.writeResult;
   }
 
-  async flush(): Promise<void> {
+  async flush(): Promise<BluetoothResult> {
+    this.log.push(`flush ${this.address}`);
     this.flushes += 1;
+    return { ok: true };
   }
 
   async close(): Promise<void> {
+    this.log.push(`close ${this.address}`);
     this.closed = true;
     this.connected = false;
   }
@@ -307,45 +338,60 @@ export class MemoryBluetoothSocket implements BluetoothSocket {
 
 export class MemoryBluetooth implements BluetoothService {
   isAvailable = true;
-  enabled = true;
+  openResult: BluetoothResult = { ok: true };
   discovering = false;
+  discoveryStarts = 0;
   readonly sockets: MemoryBluetoothSocket[] = [];
-  /** Prepares the socket the next `openSocket` hands out (to script failures). */
+  /** What the sockets did, in order ("connect A", "write A 12", "flush A", "close A"). */
+  readonly log: string[] = [];
+  /** Prepares each socket `openSocket` hands out (to script failures). */
   socketSetup: (socket: MemoryBluetoothSocket) => void = () => {};
-  private foundListener: ((devices: { name: string; address: string }[]) => void) | null = null;
+  private readonly foundListeners = new Set<(devices: BluetoothFoundDevice[]) => void>();
 
   available(): boolean {
     return this.isAvailable;
   }
 
-  async adapterEnabled(): Promise<boolean> {
-    return this.enabled;
+  async openAdapter(): Promise<BluetoothResult> {
+    if (!this.isAvailable) return { ok: false, errMsg: 'openBluetoothAdapter:fail not available' };
+    return this.openResult;
   }
 
-  async startDiscovery(
-    onFound: (devices: { name: string; address: string }[]) => void,
-  ): Promise<{ ok: boolean }> {
-    if (!this.isAvailable || !this.enabled) return { ok: false };
+  async adapterState(): Promise<BluetoothAdapterState> {
+    return { available: this.isAvailable && this.openResult.ok, discovering: this.discovering };
+  }
+
+  async startDiscovery(): Promise<BluetoothResult> {
+    if (!this.isAvailable) return { ok: false, errMsg: 'startBluetoothDevicesDiscovery:fail not available' };
     this.discovering = true;
-    this.foundListener = onFound;
+    this.discoveryStarts += 1;
     return { ok: true };
   }
 
-  stopDiscovery(): void {
+  async stopDiscovery(): Promise<BluetoothResult> {
     this.discovering = false;
-    this.foundListener = null;
+    return { ok: true };
   }
 
-  openSocket(address: string, uuid: string): BluetoothSocket | null {
-    if (!this.isAvailable) return null;
-    const socket = new MemoryBluetoothSocket(address, uuid);
+  onDeviceFound(listener: (devices: BluetoothFoundDevice[]) => void): () => void {
+    this.foundListeners.add(listener);
+    return () => this.foundListeners.delete(listener);
+  }
+
+  openSocket(address: string, uuid: string): BluetoothSocket {
+    const socket = new MemoryBluetoothSocket(address, uuid, this.log);
+    if (!this.isAvailable) socket.connectResult = { ok: false, errMsg: 'bluetooth not available' };
     this.socketSetup(socket);
     this.sockets.push(socket);
     return socket;
   }
 
   /** Test hook: discovery reports devices. */
-  found(devices: { name: string; address: string }[]): void {
-    this.foundListener?.(devices);
+  found(devices: BluetoothFoundDevice[]): void {
+    for (const l of [...this.foundListeners]) l(devices);
+  }
+
+  get foundListenerCount(): number {
+    return this.foundListeners.size;
   }
 }

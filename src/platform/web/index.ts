@@ -3,20 +3,16 @@ import { WebAppRuntime, WebDevice } from './device';
 import { WebFeedback } from './feedback';
 import { WebHttp } from './http';
 import { WebCredentialStore, WebStorage } from './storage';
+import { WebAudio } from './audio';
+import { WebBluetooth } from './bluetooth';
+import { WebPush } from './push';
 import { WebClipboard } from './clipboard';
 import { WebDialler } from './dialler';
 import { WebImagePicker } from './imagePicker';
 import { WebPosition } from './position';
 import { WebScanner } from './scanner';
 import { WebSocial } from './share';
-import {
-  UnavailableAudio,
-  UnavailableBluetooth,
-  UnavailableMapService,
-  UnavailablePayment,
-  UnavailablePush,
-  UnavailableWebView,
-} from './unavailable';
+import { UnavailableMapService, UnavailablePayment, UnavailableWebView } from './unavailable';
 
 /** The platform on a browser. */
 export function createWebPlatform(): Platform {
@@ -34,9 +30,9 @@ export function createWebPlatform(): Platform {
     clipboard: new WebClipboard(),
     payment: new UnavailablePayment(),
     social: new WebSocial(),
-    push: new UnavailablePush(),
-    audio: new UnavailableAudio(),
-    bluetooth: new UnavailableBluetooth(),
+    push: new WebPush(),
+    audio: new WebAudio(),
+    bluetooth: new WebBluetooth(),
     webView: new UnavailableWebView(),
     app: new WebAppRuntime(),
   };
