@@ -31,5 +31,6 @@ createApp(Shell, {
 }).mount('#app');
 
 bindBrowserHistory();
+if (import.meta.env.MODE === 'test') void import('./runtime/testHooks').then((m) => m.installTestHooks());
 App.onLaunch();
 void reLaunch(launchUrl(ENTRY_ROUTE));

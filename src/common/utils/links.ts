@@ -130,9 +130,14 @@ function scanAndOpen(link: string, screen: ScreenLike): void {
     .catch((error: unknown) => console.warn('scan failed', error));
 }
 
+/** A member of `utils` that another concern may add, looked up when it is needed. */
+function laterMember(name: string): unknown {
+  return (utils as unknown as Record<string, unknown>)[name];
+}
+
 /** Hands a custom-panel link to the custom panel functions of the decorated pages. */
 function openCustomPanel(link: string, screen: ScreenLike): void {
-  const handler = (utils as unknown as Record<string, unknown>).showCustomPanel;
+  const handler = laterMember('showCustomPanel');
   if (typeof handler === 'function') (handler as (s: ScreenLike, l: string) => void)(screen, link);
   else console.warn('custom panel link: no custom panels in this build', link);
 }
