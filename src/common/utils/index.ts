@@ -21,3 +21,8 @@ export * from './goodsDiscount';
 export * from './goodsSort';
 export * from './upload';
 export { sendBluetoothPrint } from './bluetoothPrint';
+export { allShopCartCookieName, shopCartCookieName, queryShopCart, saveOrUpdateCart } from './shopCart';
+export { findGoodsByIdWhenAdd, findGoodsByIdWhenCut } from './shopCart';
+export { processGoodsDiscountPrice } from './goodsPrice';
+export { validateGoodsBuyLimit } from './goodsBuyLimit';
+export { loadGoodsData } from './loadGoodsData';

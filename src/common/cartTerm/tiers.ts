@@ -1,0 +1,17 @@
+import { num } from './terms';
+
+/**
+ * The amount of a tier text "bound-amount,…" for a distance: walking from the last entry to the first,
+ * the first entry whose bound is at most the distance; the first entry's amount when none is; 0 when
+ * the first entry is empty too.
+ */
+export function tierAmount(text: unknown, distance: number): number {
+  if (typeof text !== 'string' && typeof text !== 'number') return 0;
+  const entries = String(text).split(',');
+  for (let at = entries.length - 1; at >= 0; at--) {
+    if (entries[at].trim() === '') continue;
+    const [bound, amount] = entries[at].split('-');
+    if (at === 0 || num(bound) <= distance) return num(amount);
+  }
+  return 0;
+}

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupApp, type TestApp } from '../../testing/harness';
+import { cartLine, putCart, storedCart } from '../../testing/cartFixtures';
+import type { ChosenPropertyRecord } from '../cartTypes';
+import {
+  cartLineKey,
+  findGoodsByIdWhenAdd,
+  findGoodsByIdWhenCut,
+  queryShopCart,
+  saveOrUpdateCart,
+} from './shopCart';
+
+const value = (valueId: number | undefined, valueName = 'v'): ChosenPropertyRecord =>
+  valueId === undefined
+    ? { valuePrice: 0, valueName, propertyName: '备注', propertyId: 9 }
+    : { valuePrice: 1, valueName, valueStock: '', valueId, propertyName: '规格', propertyId: 5 };
+
+describe('shop cart storage', () => {
+  let app: TestApp;
+  beforeEach(() => {
+    app = setupApp();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('stores an empty cart for a shop never seen and hands out separate copies', () => {
+    const first = queryShopCart(3);
+    expect(app.platform.storage.entries.get('shopCartCookieKey_3')).toBe('{"goodsList":[],"shopId":3}');
+    first.goodsList.push(cartLine());
+    const second = queryShopCart(3);
+    expect(second).toEqual({ goodsList: [], shopId: 3 });
+  });
+
+  it.each([['a text'], [{ goodsList: 'x' }], [[1, 2]]])(
+    'reads a broken stored cart %j as empty without overwriting it',
+    (stored) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      app.platform.storage.set('shopCartCookieKey_3', stored);
+      expect(queryShopCart(3)).toEqual({ goodsList: [], shopId: 3 });
+      expect(app.platform.storage.get('shopCartCookieKey_3')).toEqual(stored);
+      expect(warn).toHaveBeenCalled();
+    },
+  );
+
+  it('skips stored lines that are not records', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    app.platform.storage.set('shopCartCookieKey_3', { goodsList: [null, cartLine(), 'x'], shopId: 3 });
+    expect(queryShopCart(3).goodsList).toEqual([cartLine()]);
+  });
+
+  it('writes the full goods name of every line when saving', () => {
+    const cart = {
+      goodsList: [cartLine({ properties: [value(1, '大杯'), value(undefined, '少糖')] }), cartLine()],
+      shopId: 4,
+    };
+    saveOrUpdateCart(cart);
+    expect(storedCart(4).goodsList.map((l) => l.fullGoodsName)).toEqual(['招牌奶茶(大杯、少糖)', '招牌奶茶']);
+  });
+
+  it.each<
+    [
+      string,
+      unknown,
+      ChosenPropertyRecord[] | undefined,
+      unknown,
+      ChosenPropertyRecord[] | undefined,
+      boolean,
+    ]
+  >([
+    ['same goods, same values', 1, [value(23)], '1', [value(23)], true],
+    ['goods 1 value 23 against goods 12 value 3', 1, [value(23)], 12, [value(3)], false],
+    ['goods 1 values 2,3 against values 23', 1, [value(2), value(3)], 1, [value(23)], false],
+    ['texts that differ only in their text', 1, [value(undefined, 'a')], 1, [value(undefined, 'b')], true],
+    ['nothing picked against no properties', 1, [], 1, undefined, true],
+    ['a picked value against none', 1, [value(2)], 1, undefined, false],
+  ])('line key: %s → match %s', (_name, idA, chosenA, idB, chosenB, match) => {
+    expect(cartLineKey(idA, chosenA) === cartLineKey(idB, chosenB)).toBe(match);
+  });
+
+  it('merges an add into the first line with the same key only', () => {
+    const cart = {
+      goodsList: [
+        cartLine({ id: 12, dataId: 'a', properties: [value(3)] }),
+        cartLine({ id: 1, dataId: 'b', properties: [value(23)] }),
+      ],
+      shopId: 7,
+    };
+    expect(findGoodsByIdWhenAdd(cart, 1, [value(23)])?.dataId).toBe('b');
+    expect(findGoodsByIdWhenAdd(cart, 1, [value(2)])).toBeUndefined();
+  });
+
+  it.each([
+    ['add', (c: Parameters<typeof findGoodsByIdWhenCut>[0]) => findGoodsByIdWhenAdd(c, 101, undefined)],
+    ['cut', (c: Parameters<typeof findGoodsByIdWhenCut>[0]) => findGoodsByIdWhenCut(c, 101)],
+  ])('%s: a matching line of 0 units is removed and stored, and none is answered', (_name, find) => {
+    putCart(7, [cartLine({ count: 0, dataId: 'z' }), cartLine({ id: 5, dataId: 'y' })]);
+    const cart = queryShopCart(7);
+    expect(find(cart)).toBeUndefined();
+    expect(storedCart(7).goodsList.map((l) => l.dataId)).toEqual(['y']);
+  });
+
+  it('takes the first line of a goods whatever its options when cutting', () => {
+    const cart = {
+      goodsList: [cartLine({ dataId: 'a', properties: [value(1)] }), cartLine({ dataId: 'b' })],
+      shopId: 7,
+    };
+    expect(findGoodsByIdWhenCut(cart, '101')?.dataId).toBe('a');
+  });
+});
