@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoServerOptions } from '../app';
 import { registerCoreRoutes } from './core';
 import { registerCoreServiceRoutes } from './coreServices';
+import { registerGoodsRoutes } from './goods';
 import { registerPushRoutes } from './push';
 import { registerResourceRoutes } from './resources';
 import { registerStaffRoutes } from './staff';
@@ -13,4 +14,5 @@ export async function registerRoutes(app: FastifyInstance, options: DemoServerOp
   registerResourceRoutes(app, options);
   registerStaffRoutes(app, options);
   registerPushRoutes(app, options);
+  registerGoodsRoutes(app, options);
 }

@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoServerOptions } from '../app';
+import { paramsOf } from '../app';
+import { fixture } from '../fixtures';
+
+// The goods endpoints of the demo shops: goods records with the customer's membership of their shop,
+// and a goods' detail.
+
+type Json = Record<string, unknown>;
+
+export interface DemoShop {
+  shopId: number;
+  shopName: string;
+  shopLatitude: number;
+  shopLongitude: number;
+  categories: { id: number; name: string }[];
+  goods: Json[];
+  details: Record<string, Json>;
+  forceGoodsList: Json[];
+  shopDeliveryAreaList: Json[];
+}
+
+export interface GoodsFixture {
+  /** shop id → customer id → member level */
+  members: Record<string, Record<string, number>>;
+  /** customer id → favourite goods ids */
+  favourites: Record<string, number[]>;
+  shops: DemoShop[];
+}
+
+export const GOODS_DATA_PATH = '/wx/applet/goods/data/list.jhtml';
+export const GOODS_DETAIL_PATH = '/applet/wechat/goods/detail/api/json.jhtml';
+
+export function goodsFixture(): GoodsFixture {
+  return fixture<GoodsFixture>('goods/shops.json');
+}
+
+/** A goods record of any demo shop, with its shop's id and name, or null. */
+export function demoGoods(data: GoodsFixture, goodsId: string): Json | null {
+  for (const shop of data.shops) {
+    const goods = shop.goods.find((g) => String(g.id) === goodsId);
+    if (goods) return { ...goods, sid: shop.shopId, sn: shop.shopName };
+  }
+  return null;
+}
+
+/** The goods ids a request asks for: `ids`, or the numbered fields "ids[0]", "ids[1]", … */
+function requestedIds(p: Record<string, string>): string[] {
+  const numbered = Object.keys(p)
+    .map((key) => /^ids\[(\d+)\]$/.exec(key))
+    .filter((m): m is RegExpExecArray => m !== null)
+    .sort((a, b) => Number(a[1]) - Number(b[1]))
+    .map((m) => p[m[0]]);
+  const single = p.ids ? p.ids.split(',') : [];
+  return [...single, ...numbered].filter((id) => id !== '');
+}
+
+export function registerGoodsRoutes(app: FastifyInstance, _options: DemoServerOptions): void {
+  app.post(GOODS_DATA_PATH, async (request) => {
+    const p = paramsOf(request);
+    const data = goodsFixture();
+    const customerId = p.fromCustomerId || p.loginCustomerId || '';
+    const out: Json[] = [];
+    for (const id of requestedIds(p)) {
+      const goods = demoGoods(data, id);
+      if (!goods) continue;
+      const level = data.members[String(goods.sid)]?.[customerId];
+      out.push({ ...goods, isShopMember: level !== undefined, shopMemberLevel: level ?? 0 });
+    }
+    return out;
+  });
+
+  app.post(GOODS_DETAIL_PATH, async (request) => {
+    const p = paramsOf(request);
+    const data = goodsFixture();
+    const goods = demoGoods(data, p.menuId ?? '');
+    if (!goods) return { ret: '1', msg: '商品不存在' };
+    const shop = data.shops.find((s) => s.shopId === goods.sid);
+    const detail = shop?.details[String(goods.id)] ?? {};
+    const favourite = (data.favourites[p.customerId || p.loginCustomerId || ''] ?? []).includes(
+      Number(goods.id),
+    );
+    // "false" marks a favourite.
+    return { collect: favourite ? 'false' : 'true', ...detail };
+  });
+}
