@@ -102,6 +102,12 @@ describe('cart totals and footer texts', () => {
       { shopBreak: '还差15.00元', deliveryDesc: ['还差', '15.00', '元起送'], distribution: '' },
     ],
     [
+      'the money toward the minimum is judged in cents',
+      { cartTermData: { minBookPrice: 30.3, takeoutWhenFullPrice: 'Y' } },
+      [line({ id: 1, price: 30.3 }), line({ id: 2, price: 0.1, cannotStartingPrice: 'Y' })],
+      { shopBreak: '', deliveryDesc: [], totalMoney: '30.40' },
+    ],
+    [
       'resting beats the shortfall',
       {
         cartTermData: {

@@ -9,7 +9,7 @@ import {
   validateMinBookMoney,
 } from '../cartTerm';
 import { isNull } from '../utils/isNull';
-import { moneyText } from '../utils/money';
+import { moneyText, roundMoney } from '../utils/money';
 import { queryShopCart } from '../utils/shopCart';
 import { getAllShopCartGoods } from './shopCartList';
 
@@ -50,7 +50,7 @@ function footerTexts(host: CartHost, money: number, excluded: number, units: num
   let shopBreak = '';
   let distribution = '';
   let pieces: string[] = [];
-  const counted = money - excluded;
+  const counted = roundMoney(money - excluded);
 
   if (!validateMinBookMoney(host, counted)) {
     if (terms.takeoutWhenFullPrice === 'Y') {
