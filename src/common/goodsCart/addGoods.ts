@@ -10,6 +10,7 @@ import type {
   NumberLike,
   ShopCartRecord,
 } from '../cartTypes';
+import { hasMemberField } from '../memberFlag';
 import { minuteOfDay } from '../timeWindow';
 import { goodsBuyLimitReason, goodsUnitsInCart } from '../utils/goodsBuyLimit';
 import { processGoodsDiscountPrice } from '../utils/goodsPrice';
@@ -90,7 +91,7 @@ function fetchGoodsThenAdd(goodsId: unknown, categoryId: unknown, count: unknown
     processGoodsDiscountPrice(goods, minuteOfDay());
     cacheGoods(goodsId, goods);
     const membership: Record<string, unknown> = {};
-    if (!hostHas(host, 'isShopMember')) membership.isShopMember = goods.isShopMember;
+    if (!hasMemberField(hostData(host))) membership.isShopMember = goods.isShopMember;
     if (!hostHas(host, 'shopMemberLevel')) membership.shopMemberLevel = goods.shopMemberLevel;
     if (Object.keys(membership).length > 0) setResData(host, membership);
     showAddGoods(goodsId, categoryId, count, host);

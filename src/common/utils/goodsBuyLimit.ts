@@ -1,6 +1,6 @@
 import { hostData, refuse, type CartHost } from '../cartHost';
 import type { MenuGoodsRecord } from '../cartTypes';
-import { isMemberFlag } from '../memberFlag';
+import { hasMemberField, isMemberFlag } from '../memberFlag';
 import { isNull } from './isNull';
 import { queryShopCart } from './shopCart';
 
@@ -28,7 +28,7 @@ export function goodsBuyLimitReason(host: CartHost, goods: MenuGoodsRecord, coun
     return '此商品限购' + String(goods.limitCount) + '份，无法购买';
   }
   const members = goods.limitShopMember;
-  if (!isNull(members) && data.isShopMember !== undefined && members !== 'N') {
+  if (!isNull(members) && hasMemberField(data) && members !== 'N') {
     if (!isMemberFlag(data.isShopMember)) return '此商品仅限会员购买，您还不是会员，无法购买';
     if (data.shopMemberLevel !== undefined && members !== 'Y') {
       const level = Number(data.shopMemberLevel);
