@@ -1,0 +1,209 @@
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { findChromium } from '../../scripts/chromium-path.mjs';
+import { loadTenant } from '../../scripts/tenant';
+import { STAFF } from './servers';
+import { STAFF_URL, demo, launchBrowser, newPhone, resetDemo, waitForRoute } from './support';
+
+// Push alerts and receipt printing in Chromium against the demo tenant server. The page gets a
+// scripted Web Serial port (the printer) and records vibrations and the sounds it played.
+
+const tenant = loadTenant(STAFF.tenant);
+
+/** Installed before the app's scripts: a serial port that records its bytes, vibration and sound logs. */
+function deviceStandIns(): void {
+  const w = window as unknown as Record<string, unknown>;
+  const written: number[] = [];
+  const vibrations: unknown[] = [];
+  const played: { src: string; ok: boolean }[] = [];
+  w.__serialWritten = written;
+  w.__vibrations = vibrations;
+  w.__played = played;
+  class ScriptedPort {
+    writable: WritableStream<Uint8Array> | null = null;
+    getInfo() {
+      return { bluetoothServiceClassId: '00001101-0000-1000-8000-00805f9b34fb' };
+    }
+    async open() {
+      this.writable = new WritableStream({ write: (chunk) => void written.push(...chunk) });
+    }
+    async close() {
+      this.writable = null;
+    }
+  }
+  const port = new ScriptedPort();
+  let granted: ScriptedPort[] = [];
+  const serial = {
+    requestPort: async () => {
+      granted = [port];
+      return port;
+    },
+    getPorts: async () => granted,
+  };
+  Object.defineProperty(Navigator.prototype, 'serial', { get: () => serial, configurable: true });
+  Object.defineProperty(Navigator.prototype, 'vibrate', {
+    value: (pattern: unknown) => vibrations.push(pattern) > 0,
+    configurable: true,
+  });
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    const src = this.currentSrc || this.src;
+    const run = play.call(this);
+    if (!src.startsWith('data:')) {
+      run.then(
+        () => played.push({ src, ok: true }),
+        () => played.push({ src, ok: false }),
+      );
+    }
+    return run;
+  };
+}
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetDemo();
+  context = await newPhone(browser);
+  await context.addInitScript(deviceStandIns);
+  page = await context.newPage();
+});
+afterEach(async () => {
+  await context.close();
+});
+
+const portal = (): FrameLocator => page.frameLocator('iframe.web-view-frame');
+
+async function loginToPortal(autoLogin = false): Promise<void> {
+  await page.goto(STAFF_URL + '/');
+  await waitForRoute(page, '/pages/login/adminLogin');
+  if (autoLogin) await page.check('input[value=autoLogin]');
+  await page.fill('input[name=userName]', 'rider');
+  await page.fill('input[name=password]', 'rider123');
+  await page.click('button.login-btn');
+  await waitForRoute(page, '/pages/web/webView');
+  await expect.poll(() => portal().locator('#staff-name').textContent()).toBe('配送员张三');
+}
+
+/** What the portal page's callbacks received, of one kind. */
+async function portalLog(kind: string): Promise<string[]> {
+  return portal()
+    .locator(`#log li[data-kind="${kind}"]`)
+    .evaluateAll((items) => items.map((i) => i.getAttribute('data-value') ?? ''));
+}
+
+async function pushClients(): Promise<string[]> {
+  const reply = await fetch(STAFF_URL + '/demo/push/clients');
+  return ((await reply.json()) as { clients: string[] }).clients;
+}
+
+const windowValue = <T>(name: string) => page.evaluate((n) => (window as never)[n] as T, name);
+
+describe('push alerts', () => {
+  it('a pushed order vibrates the phone, plays its sound and reaches the portal once', async () => {
+    await loginToPortal();
+    await expect.poll(pushClients, { timeout: 10_000 }).toHaveLength(1);
+    // Listeners are registered at the next ask for the client id, at most a second later.
+    await page.waitForTimeout(1200);
+    const [clientId] = await pushClients();
+    await demo('/demo/push', { clientId, payload: { id: 'D-1001', type: 'dispatchorder.mp3' } });
+    await expect.poll(() => portalLog('appPushProcess')).toEqual(['D-1001']);
+    expect(await windowValue('__vibrations')).toEqual([1000]);
+    await expect
+      .poll(() => windowValue<{ src: string; ok: boolean }[]>('__played'))
+      .toEqual([{ src: STAFF_URL + '/static/audio/dispatch.mp3', ok: true }]);
+    // The same id within a second is the same push.
+    await demo('/demo/push', { payload: { id: 'D-1001' } });
+    await page.waitForTimeout(800);
+    expect(await portalLog('appPushProcess')).toEqual(['D-1001']);
+  });
+});
+
+describe('sound before a tap', () => {
+  it('where the browser refuses sound until a tap, asks once; after the tap the alerts sound', async () => {
+    // Chromium with its own autoplay policy, and an auto-login, so that no tap came before the portal.
+    await context.close();
+    const strict = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=document-user-activation-required'],
+    });
+    try {
+      context = await newPhone(strict);
+      await context.addInitScript(deviceStandIns);
+      page = await context.newPage();
+      await loginToPortal(true);
+      // A new tab: a document that has had no tap, which logs in by itself.
+      await page.close();
+      page = await context.newPage();
+      await page.goto(STAFF_URL + '/');
+      await page.waitForURL(/#\/pages\/web\/webView/, { timeout: 8000 });
+      const dialog = page.locator('.fb-modal');
+      // Playwright's own look-ups into the page count as a tap: touch the page only once the portal
+      // has subscribed (the server sees it) and the listeners had their second to register.
+      await expect.poll(pushClients, { timeout: 10_000 }).toHaveLength(1);
+      await new Promise((r) => setTimeout(r, 1500));
+      await dialog.waitFor({ timeout: 5000 });
+      expect(await dialog.locator('.fb-content').textContent()).toContain('提醒声音');
+      await dialog.locator('.fb-confirm').click();
+      await expect.poll(() => dialog.count()).toBe(0);
+      await demo('/demo/push', { payload: { id: 'R-1', type: 'cancelorder.mp3' } });
+      await expect.poll(() => portalLog('appPushProcess')).toEqual(['R-1']);
+      await expect
+        .poll(() => windowValue<{ src: string; ok: boolean }[]>('__played'))
+        .toEqual([{ src: STAFF_URL + '/static/audio/disabled.mp3', ok: true }]);
+      expect(await page.locator('.fb-modal').count()).toBe(0);
+    } finally {
+      await context.close();
+      await strict.close();
+    }
+  });
+});
+
+describe('receipt printing', () => {
+  it('without a printer the dialog, then the printer set-up screen; paired, the receipt reaches the port', async () => {
+    await loginToPortal();
+    await portal().locator('.order-row .print').first().click();
+    await expect
+      .poll(() => page.locator('.fb-content').textContent())
+      .toBe('你当前未设置蓝牙配对，请先去配对');
+    await page.locator('.fb-confirm').click();
+    await waitForRoute(page, '/pages/bluetooth/config');
+    const screen = page.locator('section.app-screen:visible');
+    await screen.locator('.bt-status').click();
+    await screen.locator('.bt-device', { hasText: '蓝牙串口设备' }).click();
+    await expect
+      .poll(() => page.locator('.fb-content').textContent())
+      .toBe('确认选择[蓝牙串口设备]这个蓝牙设备吗？');
+    await page.locator('.fb-confirm').click();
+    await expect.poll(() => screen.locator('.bt-status').textContent()).toContain('已配对');
+
+    await page.goBack();
+    await waitForRoute(page, '/pages/web/webView');
+    const orderId = await portal().locator('.order-row').first().getAttribute('data-id');
+    await portal().locator('.order-row .print').first().click();
+    await expect.poll(() => portalLog('print')).toEqual(['1']);
+
+    const query = new URLSearchParams({
+      userId: tenant.userId,
+      appId: tenant.appId,
+      apiToken: tenant.apiToken,
+      id: orderId ?? '',
+      isAdd: '0',
+    });
+    const receipt = await (
+      await fetch(`${STAFF_URL}/customer/app/order/bluetooth/print.jhtml?${query}`)
+    ).text();
+    expect(receipt.length).toBeGreaterThan(20);
+    const bytes = Uint8Array.from(await windowValue<number[]>('__serialWritten'));
+    expect(new TextDecoder('gbk').decode(bytes)).toBe(receipt);
+    expect(bytes.length).toBeGreaterThan(receipt.length);
+  });
+});
