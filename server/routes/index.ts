@@ -3,6 +3,7 @@ import type { DemoServerOptions } from '../app';
 import { registerCoreRoutes } from './core';
 import { registerCoreServiceRoutes } from './coreServices';
 import { registerGoodsRoutes } from './goods';
+import { registerOrderRoutes } from './order';
 import { registerPushRoutes } from './push';
 import { registerResourceRoutes } from './resources';
 import { registerStaffRoutes } from './staff';
@@ -13,6 +14,7 @@ export async function registerRoutes(app: FastifyInstance, options: DemoServerOp
   registerCoreServiceRoutes(app, options);
   registerResourceRoutes(app, options);
   registerStaffRoutes(app, options);
+  registerOrderRoutes(app, options);
   registerPushRoutes(app, options);
   registerGoodsRoutes(app, options);
 }

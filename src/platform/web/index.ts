@@ -12,7 +12,8 @@ import { WebImagePicker } from './imagePicker';
 import { WebPosition } from './position';
 import { WebScanner } from './scanner';
 import { WebSocial } from './share';
-import { UnavailableMapService, UnavailablePayment, UnavailableWebView } from './unavailable';
+import { UnavailableMapService, UnavailableWebView } from './unavailable';
+import { WebPayment } from './payment';
 
 /** The platform on a browser. */
 export function createWebPlatform(): Platform {
@@ -28,7 +29,7 @@ export function createWebPlatform(): Platform {
     imagePicker: new WebImagePicker(),
     dialler: new WebDialler(),
     clipboard: new WebClipboard(),
-    payment: new UnavailablePayment(),
+    payment: new WebPayment(),
     social: new WebSocial(),
     push: new WebPush(),
     audio: new WebAudio(),

@@ -1,0 +1,95 @@
+import { lineUnits } from '../cartMoney';
+import type { CartLineRecord, GoodsMap, MenuGoodsRecord } from '../cartTypes';
+import { isNull } from '../utils/isNull';
+import { moneyText, roundMoney } from '../utils/money';
+import { goodsOf } from './goodsMoney';
+import { isTakeoutType } from './orderType';
+import type { OrderTerms, OrderTypeCode } from './types';
+import { num, numOr0, text } from './values';
+
+// What the goods records add to an order: the packing fee, the gift by goods money, the member-price
+// saving and the gifts by goods count. The rules that read every line's goods record give nothing
+// (null) when one is missing.
+
+/** The goods records of all lines, or null when one is missing. */
+function allGoods(lines: readonly CartLineRecord[], goods: GoodsMap): MenuGoodsRecord[] | null {
+  const records: MenuGoodsRecord[] = [];
+  for (const line of lines) {
+    const record = goodsOf(goods, line);
+    if (!record) return null;
+    records.push(record);
+  }
+  return records;
+}
+
+/** The packing fee of the order type: per unit, or per block of `feeCount` units. */
+export function reculateGoodsFee(
+  terms: OrderTerms,
+  lines: readonly CartLineRecord[],
+  goods: GoodsMap,
+  orderType: OrderTypeCode,
+): number | null {
+  const records = allGoods(lines, goods);
+  if (!records) return null;
+  const oneBlockAtLeast = terms.notCountFee === 'Y';
+  let sum = 0;
+  lines.forEach((line, i) => {
+    const record = records[i];
+    const fee = num(record.goodsFee);
+    if (!Number.isFinite(fee) || fee === 0) return;
+    const applies = isNull(record.feeOrderType)
+      ? isTakeoutType(orderType)
+      : text(record.feeOrderType).includes(orderType);
+    if (!applies) return;
+    const units = lineUnits(line);
+    const block = num(record.feeCount);
+    let charged = units;
+    if (Number.isFinite(block) && block !== 0) {
+      charged = Math.floor(units / block);
+      if (charged === 0 && oneBlockAtLeast) charged = 1;
+    }
+    sum = roundMoney(sum + fee * charged);
+  });
+  return sum;
+}
+
+/** The gift earned by the goods money: entries "threshold-gift" joined by ","; the highest reached wins. */
+export function getGiveWhenFullMoney(terms: OrderTerms, money: number): string {
+  const entries = text(terms.giveWhenFullMoney).split(',');
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i] === '') continue;
+    const [threshold, gift = ''] = entries[i].split('-');
+    if (money >= num(threshold)) return gift;
+  }
+  return '';
+}
+
+/** The saving of member prices in force, as a two-decimal text. */
+export function calcMemberDiscountMoney(lines: readonly CartLineRecord[], goods: GoodsMap): string | null {
+  const records = allGoods(lines, goods);
+  if (!records) return null;
+  let sum = 0;
+  lines.forEach((line, i) => {
+    const record = records[i];
+    if (isNull(record.mpt)) return;
+    sum += (numOr0(record.p) - numOr0(record.mpt)) * lineUnits(line);
+  });
+  return moneyText(sum);
+}
+
+/** Gifts by goods count: a line of at least N units of a goods with "N-M" earns M of it. */
+export function getGoodsGivevFullGoods(lines: readonly CartLineRecord[], goods: GoodsMap): string[] | null {
+  const records = allGoods(lines, goods);
+  if (!records) return null;
+  const gifts: string[] = [];
+  lines.forEach((line, i) => {
+    const rule = text(records[i].goodsGiveWhenFullGoods);
+    if (rule === '') return;
+    const [needed, given] = rule.split('-');
+    const n = num(needed);
+    const m = given === undefined ? 1 : num(given);
+    if (!Number.isFinite(n) || !(n <= lineUnits(line))) return;
+    gifts.push(text(records[i].n) + (m > 1 ? '*' + m : ''));
+  });
+  return gifts;
+}

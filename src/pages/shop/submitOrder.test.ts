@@ -1,0 +1,392 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush, setupApp, type TestApp } from '../../testing/harness';
+import { navigateTo, redirectTo, stack } from '../../runtime/navigation';
+import type { InstanceOf } from '../../runtime/screen';
+import type { HttpReply, ModalOptions, ModalResult } from '../../platform/types';
+import type { OrderTerms } from '../../common/order/types';
+import type submitOrder from './submitOrder';
+import {
+  ADDRESS_PATH,
+  BALANCE_PATH,
+  DELIVERY_LOG_PATH,
+  PRE_SALE_PATH,
+  TERMS_PATH,
+  TIME_CARD_PATH,
+} from './submitOrder';
+
+type Screen = InstanceOf<typeof submitOrder>;
+
+const GOODS_PATH = '/wx/applet/goods/data/list.jhtml';
+const DISTANCE_PATH = '/wechat/baidu/distance/get.jhtml';
+
+const cart = {
+  goodsList: [
+    { id: 5, price: 10, count: 2, name: '牛肉面', dataId: '15' },
+    { id: 7, price: 4, count: 1, name: '卤蛋', dataId: '27' },
+  ],
+  shopId: 3,
+};
+
+const goods = [
+  { id: 5, n: '牛肉面', p: 12, dp: 10 },
+  { id: 7, n: '卤蛋', p: 4 },
+];
+
+function terms(own: OrderTerms = {}): OrderTerms {
+  return {
+    shopId: 3,
+    shopName: '老街面馆',
+    isOpenTakeoutOrder: 'Y',
+    isOpenShopinnerTakeOrder: 'Y',
+    defaultOrderType: '',
+    payOrderTypeWhenGoodCome: 'Y',
+    defaultPayOrderType: '1',
+    isNeedTakeoutFee: 'Y',
+    takeoutFeeType: '1',
+    takeoutFeeRecalculateType: '1',
+    takeoutFeeValue: '3',
+    cusAddresses: [{ id: 61, latitude: 30.27, longitude: 120.15, province: '浙江省', city: '杭州市' }],
+    customer: { telephone: '13800000001', name: '林小姐' },
+    ...own,
+  };
+}
+
+/** A reply the test releases when it wants. */
+function held(body: unknown) {
+  let release: () => void = () => undefined;
+  const reply = new Promise<HttpReply>((resolve) => {
+    release = () => resolve({ statusCode: 200, data: body, header: {} });
+  });
+  return { handler: () => reply, release: () => release() };
+}
+
+describe('order confirmation loading', () => {
+  let app: TestApp;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2030, 5, 15, 12, 0));
+    app = setupApp({ appType: '6' });
+    app.platform.storage.set('loginCustomerId', '8001');
+    app.platform.storage.set('shopCartCookieKey_3', cart);
+    app.platform.http.on('/app/definedcolor/config.jhtml', { expired: Date.now() + 60000 });
+    app.platform.http.on(BALANCE_PATH, { ret: 1, remainMoney: '20', memberBirthaday: { month: 1, date: 2 } });
+    app.platform.http.on(GOODS_PATH, goods);
+    app.platform.http.on(TERMS_PATH, terms());
+    await redirectTo('/pages/index/index');
+    await app.settled();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function open(url = '/pages/shop/submitOrder?shopId=3'): Promise<Screen> {
+    await navigateTo(url);
+    await app.settled();
+    return stack[stack.length - 1].instance as unknown as Screen;
+  }
+
+  async function replies(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(20);
+    await flush();
+  }
+
+  it('an empty cart shows the dialog and goes back without asking for anything', async () => {
+    app.platform.storage.set('shopCartCookieKey_3', { goodsList: [], shopId: 3 });
+    await open();
+    await replies();
+    await app.settled();
+    expect(app.platform.feedback.modals.map((m) => m.content)).toEqual(['购物车为空，请先选购商品']);
+    expect(app.routes()).toEqual(['pages/index/index']);
+    for (const path of [TERMS_PATH, GOODS_PATH, BALANCE_PATH])
+      expect(app.platform.http.sent(path)).toEqual([]);
+  });
+
+  it('sends the three loads with the shop and the customer', async () => {
+    await open('/pages/shop/submitOrder?shopId=3&refreshCache=Y');
+    expect(app.platform.http.sent(TERMS_PATH)[0].data).toMatchObject({
+      shopId: 3,
+      refreshCache: 'Y',
+      customerId: '8001',
+    });
+    expect(app.platform.http.sent(GOODS_PATH)[0].data).toMatchObject({
+      'ids[0]': '5',
+      'ids[1]': '7',
+      sid: 3,
+    });
+    expect(app.platform.http.sent(BALANCE_PATH)[0].data).toMatchObject({ customerId: '8001' });
+  });
+
+  const orders = [
+    ['terms', 'goods', 'balance'],
+    ['terms', 'balance', 'goods'],
+    ['goods', 'terms', 'balance'],
+    ['goods', 'balance', 'terms'],
+    ['balance', 'terms', 'goods'],
+    ['balance', 'goods', 'terms'],
+  ] as const;
+
+  it.each(orders)('replies in the order %s, %s, %s give the same screen', async (...order) => {
+    const replyOf = {
+      terms: held(terms()),
+      goods: held(goods),
+      balance: held({ ret: 1, remainMoney: '20' }),
+    };
+    app.platform.http.on(TERMS_PATH, replyOf.terms.handler);
+    app.platform.http.on(GOODS_PATH, replyOf.goods.handler);
+    app.platform.http.on(BALANCE_PATH, replyOf.balance.handler);
+    const screen = await open();
+    for (const [i, name] of order.entries()) {
+      replyOf[name].release();
+      await replies();
+      const both = order.slice(0, i + 1).includes('terms') && order.slice(0, i + 1).includes('goods');
+      expect(screen.loadingCover).toBe(both ? 'N' : 'Y');
+      expect(screen.resData.goodsContentDetail === undefined).toBe(!both);
+    }
+    const termsHeld = screen.resData.cartTermData as OrderTerms;
+    expect([termsHeld.isShopMember, termsHeld.customerHaveMoney]).toEqual([true, 'Y']);
+    expect(screen.resData).toMatchObject({
+      remainMoneyText: '可用余额：20元',
+      payType: 4,
+      defaultPayType: 4,
+      type: '0',
+      openBaspeakShop: false,
+      showOrderTypeNav: true,
+      goodsContentMoney: 27,
+      goodsContentDetail: { goodsTotal: 24, outFee: 3, needPay: 27 },
+      firstCustomerAddress: { id: 61 },
+      shopCustomerName: '林小姐',
+    });
+    expect(stack[stack.length - 1].title).toBe('老街面馆');
+  });
+
+  it('keeps the customer’s pay type and order kind when an address is chosen later', async () => {
+    app.platform.http.on(ADDRESS_PATH, {
+      id: 62,
+      latitude: 30.2,
+      longitude: 120.1,
+      province: '浙江省',
+      city: '宁波市',
+    });
+    const screen = await open();
+    await replies();
+    screen.setResData(screen, { payType: '1', selectAreaData: { province: '广东省', city: '深圳市' } });
+    screen.changeOrderType('1');
+    app.platform.storage.set('selectedAddressId', 62);
+    screen.onShow?.();
+    expect(app.platform.storage.get('selectedAddressId')).toBe('');
+    await replies();
+    expect(app.platform.http.sent(ADDRESS_PATH)[0].data).toMatchObject({ addressId: 62 });
+    expect(screen.resData).toMatchObject({
+      payType: '1',
+      type: '1',
+      firstCustomerAddress: { id: 62 },
+      selectAreaData: { province: '浙江省', city: '宁波市' },
+    });
+  });
+
+  it('choosing an address never opens take-out on a shop that has it closed', async () => {
+    app.platform.http.on(TERMS_PATH, terms({ isOpenTakeoutOrder: 'N', isOpenTakeoutBook: 'N' }));
+    app.platform.http.on(ADDRESS_PATH, { id: 62, latitude: 30.2, longitude: 120.1 });
+    const screen = await open();
+    await replies();
+    expect(screen.resData.type).toBe('1');
+    app.platform.storage.set('selectedAddressId', '62');
+    screen.onShow?.();
+    await replies();
+    const held = screen.resData.cartTermData as OrderTerms;
+    expect([screen.resData.type, held.isOpenTakeoutOrder, held.notRememberAddress]).toEqual(['1', 'N', 'N']);
+    expect(screen.getOrderType()).toBe('1');
+  });
+
+  it('a balance reply that is not a member gives no balance and no member flags', async () => {
+    app.platform.http.on(BALANCE_PATH, { ret: 0 });
+    const screen = await open();
+    await replies();
+    const held = screen.resData.cartTermData as OrderTerms;
+    expect([screen.resData.remainMoneyText, screen.resData.remainMoney]).toEqual(['非会员无法使用', -1]);
+    expect([held.isShopMember, held.customerHaveMoney]).toEqual([false, 'N']);
+  });
+
+  it('asks for the time card with each unit and takes off its price', async () => {
+    app.platform.http.on(TERMS_PATH, terms({ timeMemberExpired: 'false' }));
+    app.platform.http.on(TIME_CARD_PATH, { memberPrice: '2.5' });
+    const screen = await open();
+    await replies();
+    expect(app.platform.http.sent(TIME_CARD_PATH)[0].data).toMatchObject({
+      goodsList: '5,5,7',
+      customerId: '8001',
+    });
+    await replies();
+    expect(screen.resData.timeMemberPrice).toBe(2.5);
+    expect(screen.resData.goodsContentMoney).toBe(24.5);
+  });
+
+  it('takes the delivery-membership log and waives the fee within the day’s allowance', async () => {
+    app.platform.http.on(
+      TERMS_PATH,
+      terms({
+        deliveryMemberExpired: 'false',
+        participateShop: '[3]',
+        monthlyReduction: 9,
+        everydayReduction: 9,
+        everydayMostReduction: 10,
+      }),
+    );
+    app.platform.http.on(DELIVERY_LOG_PATH, { month: 1, day: 1, dayMoney: 8 });
+    const screen = await open();
+    await replies();
+    await replies();
+    expect(screen.resData.customerDeliveryFreeLog).toEqual({ month: 1, day: 1, dayMoney: 8 });
+    expect(screen.resData.goodsContentDetail).toMatchObject({
+      outFee: '1.00',
+      discountDeliveryFee: '2.00',
+      needPay: 25,
+    });
+  });
+
+  it('prepares the custom fields, drops past delivery ranges and asks for the sales of capped options', async () => {
+    app.platform.http.on(
+      TERMS_PATH,
+      terms({
+        userCustomInfos: [
+          {
+            id: 1,
+            fieldName: '时段',
+            type: 2,
+            preparedCustomOrderInfos: [
+              { id: 11, content: '10:00-11:00', totalAmount: 3 },
+              { id: 12, content: '12:00-13:00', totalAmount: 3, subField: { id: 2 } },
+            ],
+          },
+          { id: 2, fieldName: '楼层', type: 0 },
+        ],
+      }),
+    );
+    app.platform.http.on(PRE_SALE_PATH, {
+      userPreSaleCount: [{ customInfoId: 1, customInfoValue: '12:00-13:00' }],
+    });
+    const screen = await open();
+    await replies();
+    await replies();
+    const held = screen.resData.cartTermData as OrderTerms;
+    expect(
+      held.userCustomInfos?.map((f) => [f.id, f.show, f.preparedCustomOrderInfos?.map((o) => o.id)]),
+    ).toEqual([
+      [1, 'Y', [12]],
+      [2, 'N', undefined],
+    ]);
+    expect(screen.resData.haveTakeoutOrderCustomField).toBe(true);
+    expect(app.platform.http.sent(PRE_SALE_PATH)[0].data).toMatchObject({ idList: '1' });
+    expect(held.userPreSaleCount).toEqual([{ customInfoId: 1, customInfoValue: '12:00-13:00' }]);
+  });
+
+  it('asks for the road distance when a rule needs it and works the money out again with it', async () => {
+    app.platform.http.on(
+      TERMS_PATH,
+      terms({
+        shopLatitude: 30.28,
+        shopLongitude: 120.16,
+        takeoutFeeRecalculateType: '3',
+        takeoutFeeValue: '0-2,5-6',
+      }),
+    );
+    const distance = held({ ret: 0, distance: 7.5 });
+    app.platform.http.on(DISTANCE_PATH, distance.handler);
+    const screen = await open();
+    await replies();
+    expect(screen.resData.goodsContentDetail).toMatchObject({ outFee: 2 });
+    distance.release();
+    await replies();
+    expect(app.platform.http.sent(DISTANCE_PATH)[0].data).toMatchObject({
+      lat1: 30.27,
+      lng1: 120.15,
+      lat2: 30.28,
+      lng2: 120.16,
+    });
+    expect(screen.resData.goodsContentDetail).toMatchObject({ outFee: 6 });
+  });
+
+  it('works the submission window out from the clock at each run', async () => {
+    app.platform.http.on(
+      TERMS_PATH,
+      terms({ customOrderSubmitTakeoutTime: '600-700', cannotOrderWhenOutTimeReserve: 'Y' }),
+    );
+    const screen = await open();
+    await replies();
+    expect(screen.resData.limitTimeOn).toBe('Y');
+    vi.setSystemTime(new Date(2030, 5, 16, 10, 30));
+    screen.refreshMoney();
+    expect(screen.resData.limitTimeOn).toBe('N');
+    expect((screen.resData.cartTermData as OrderTerms).cannotOrderWhenOutTimeReserve).toBe('Y');
+  });
+
+  it('shows the shortfall, the closed reason and the resting text in the submit state', async () => {
+    app.platform.http.on(TERMS_PATH, terms({ minBookPrice: 40, takeoutWhenFullPrice: 'Y' }));
+    const screen = await open();
+    await replies();
+    expect(screen.resData.shopBreak).toBe('还差19.00元');
+    (screen.resData.cartTermData as OrderTerms).closeOrderStatus = '2';
+    (screen.resData.cartTermData as OrderTerms).colseOrderReason = '店休';
+    screen.refreshMoney();
+    expect(screen.resData.shopBreak).toBe('店休');
+  });
+
+  it('does not stack a warning that is still open', async () => {
+    const shown: ModalOptions[] = [];
+    const close: ((r: ModalResult) => void)[] = [];
+    app.platform.feedback.modal = (options) => {
+      shown.push(options);
+      return new Promise((resolve) => close.push(resolve));
+    };
+    app.platform.http.on(GOODS_PATH, [{ ...goods[0], lot: '1' }, goods[1]]);
+    app.platform.http.on(
+      TERMS_PATH,
+      terms({ forceGoodsList: [{ forceType: '1', forceGoods: { id: 9, menuName: '可乐' } }] }),
+    );
+    const screen = await open();
+    await replies();
+    screen.refreshMoney();
+    screen.reloadCart();
+    expect(shown.map((m) => [m.title, m.content])).toEqual([
+      ['温馨提示：', '商品：牛肉面不支持外送'],
+      ['温馨提示：', '您还没有点可乐'],
+    ]);
+    close[0]('confirm');
+    await flush();
+    screen.refreshMoney();
+    expect(shown.map((m) => m.content)).toEqual([
+      '商品：牛肉面不支持外送',
+      '您还没有点可乐',
+      '商品：牛肉面不支持外送',
+    ]);
+  });
+
+  it('a terms reply that is not a record says so and keeps the cover', async () => {
+    app.platform.http.on(TERMS_PATH, '<html>error</html>');
+    const screen = await open();
+    await replies();
+    expect(app.platform.feedback.lastToast?.title).toBe('订单信息加载失败，请返回重试');
+    expect(screen.loadingCover).toBe('Y');
+  });
+
+  it('takes the table of a scanned code and the remark history', async () => {
+    app.platform.storage.set('scanTableId', 12);
+    app.platform.storage.set('scanTableNumber', 'A03');
+    app.platform.storage.set('historyRemarksTextList', [
+      { text: '少辣', time: 1 },
+      { text: '不要葱', time: 2 },
+    ]);
+    const screen = await open();
+    expect(screen.resData).toMatchObject({ scanTableNumber: 'A03', shopTableName: 'A03', shopTablesId: 12 });
+    expect((screen.resData.historySearchTextList as { text: string }[]).map((e) => e.text)).toEqual([
+      '不要葱',
+      '少辣',
+    ]);
+  });
+
+  it('loads nothing without a signed-in customer', async () => {
+    app.platform.storage.set('loginCustomerId', '');
+    await open();
+    await replies();
+    expect(app.platform.http.sent(TERMS_PATH)).toEqual([]);
+  });
+});
