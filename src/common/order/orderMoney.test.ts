@@ -130,6 +130,19 @@ describe('order money', () => {
     expect(detail.couponValue).toBe(value);
   });
 
+  it.each([
+    ['100 points at 0.01', true, '100', '0.01', 1],
+    ['the switch off', false, '100', '0.01', undefined],
+    ['no points entered', true, '', '0.01', undefined],
+    ['0 points', true, '0', '0.01', undefined],
+    ['no rate', true, '100', '', undefined],
+    ['a rate that rounds', true, '1', 0.016, 0.02],
+  ])('points: %s', (_n, on, value, rate, taken) => {
+    const { detail } = run({ useScoreValueWhenConsume: rate }, { score: { on, value } });
+    expect(detail.scoreValue).toBe(taken);
+    expect(detail.needPay).toBe(100 - (taken ?? 0));
+  });
+
   it('a coupon that disables other offers leaves out the shop discount, the gift and the custom discounts', () => {
     const terms: OrderTerms = {
       openCouponDisableDiscount: 'Y',
