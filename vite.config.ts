@@ -52,13 +52,28 @@ function packagedFiles(): Plugin {
   };
 }
 
+/** The web view's service worker, at the root of the build so that its scope is the whole app. */
+function webViewWorker(): Plugin {
+  return {
+    name: 'web-view-worker',
+    apply: 'build',
+    buildStart() {
+      this.emitFile({
+        type: 'chunk',
+        id: resolve('src/platform/web/webViewWorker.ts'),
+        fileName: 'webview-sw.js',
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const test = mode === 'test';
   const tenant = loadTenant(process.env.TENANT_CONFIG ?? (test ? 'tenants/test.json' : 'tenants/demo.json'));
   return {
     base: './',
     publicDir: false,
-    plugins: [vue(), packagedFiles()],
+    plugins: [vue(), packagedFiles(), webViewWorker()],
     resolve: { alias: { '@': resolve('src') } },
     define: {
       __EXT_DATA__: JSON.stringify(tenant),

@@ -5,6 +5,7 @@ import { registerCoreServiceRoutes } from './coreServices';
 import { registerGoodsRoutes } from './goods';
 import { registerOrderRoutes } from './order';
 import { registerPushRoutes } from './push';
+import { registerPortalRoutes } from './portal';
 import { registerResourceRoutes } from './resources';
 import { registerStaffRoutes } from './staff';
 
@@ -16,5 +17,6 @@ export async function registerRoutes(app: FastifyInstance, options: DemoServerOp
   registerStaffRoutes(app, options);
   registerOrderRoutes(app, options);
   registerPushRoutes(app, options);
+  registerPortalRoutes(app, options);
   registerGoodsRoutes(app, options);
 }

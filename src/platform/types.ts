@@ -355,13 +355,18 @@ export interface TitleBarStyle {
 /** One child web view that shows a page. */
 export interface ChildWebView {
   loadURL(url: string): void;
+  /** The address of the page shown; the empty text when the platform cannot tell (a foreign page). */
   currentURL(): string;
+  /** Runs a script in the page; a failure inside the page stays there. */
   evalJS(script: string): void;
   canBack(): Promise<boolean>;
+  /** One page back in the child's own history (nothing when it has none). */
   back(): void;
   on(event: WebViewEvent, listener: () => void): void;
-  /** Refuse every address that matches `pattern` and hand it to `handler`. */
+  /** Refuse every address that matches `pattern` and hand it to `handler`; the page stays. */
   overrideUrlLoading(pattern: RegExp, handler: (url: string) => void): void;
+  /** Whether the child has finished loading a page at least once. */
+  hasLoaded(): boolean;
 }
 
 /** The screen's own web view, which hosts the child web views. */
@@ -373,11 +378,16 @@ export interface PageWebView {
 }
 
 export interface WebViewService {
+  /** The user agent that child pages see. */
   userAgent(): string;
   setUserAgent(ua: string): void;
   removeAllCookies(): void;
-  /** The page web view of the screen shown, or null when it has none. */
+  /** The page web view opened last and not closed yet, or null. */
   current(): PageWebView | null;
+  /** The page web view of the screen with this id; made on the first ask. */
+  pageOf(screenId: number): PageWebView;
+  /** The screen has closed: its page web view and children go. */
+  closePage(screenId: number): void;
 }
 
 export interface AppRuntime {

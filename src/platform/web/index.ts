@@ -12,8 +12,9 @@ import { WebImagePicker } from './imagePicker';
 import { WebPosition } from './position';
 import { WebScanner } from './scanner';
 import { WebSocial } from './share';
-import { UnavailableMapService, UnavailableWebView } from './unavailable';
+import { UnavailableMapService } from './unavailable';
 import { WebPayment } from './payment';
+import { WebWebViewService } from './webview';
 
 /** The platform on a browser. */
 export function createWebPlatform(): Platform {
@@ -34,7 +35,7 @@ export function createWebPlatform(): Platform {
     push: new WebPush(),
     audio: new WebAudio(),
     bluetooth: new WebBluetooth(),
-    webView: new UnavailableWebView(),
+    webView: new WebWebViewService(),
     app: new WebAppRuntime(),
   };
 }

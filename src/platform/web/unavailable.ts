@@ -1,4 +1,4 @@
-import type { MapServiceClient, PaymentService, WebViewService } from '../types';
+import type { MapServiceClient, PaymentService } from '../types';
 
 // Services this browser build does not offer (yet): each answers as a phone without it would.
 
@@ -19,16 +19,5 @@ export class UnavailableMapService implements MapServiceClient {
 export class UnavailablePayment implements PaymentService {
   async requestPayment() {
     return { result: 'fail' as const, errMsg: 'requestPayment:fail ' + NOT_AVAILABLE };
-  }
-}
-
-export class UnavailableWebView implements WebViewService {
-  userAgent() {
-    return navigator.userAgent;
-  }
-  setUserAgent(): void {}
-  removeAllCookies(): void {}
-  current() {
-    return null;
   }
 }

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { loadTenant } from '../../scripts/tenant';
+import { createDemoServer } from '../app';
+import { COOKIE_CLEAR_PATH, ORDER_PAGE, PORTAL_PAGES, RECEIPT_PATH } from './portal';
+
+const tenant = loadTenant('tenants/test.json');
+const auth = `userId=${tenant.userId}&appId=${tenant.appId}&apiToken=${tenant.apiToken}`;
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  app = await createDemoServer({ tenant, distDir: 'no-dist', dataDir: 'server/data/unit' });
+});
+afterAll(async () => {
+  await app.close();
+  vi.restoreAllMocks();
+});
+
+async function sessionCookie(): Promise<string> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/wx/ranfol/login.jhtml',
+    payload: `${auth}&userName=rider&password=rider123`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
+  return String(res.headers['set-cookie']).split(';')[0];
+}
+
+describe('demo staff portal', () => {
+  it.each([...Object.values(PORTAL_PAGES), ORDER_PAGE])('serves the page %s', async (path) => {
+    const res = await app.inject({ method: 'GET', url: path + '?fromAppId=2001&_site_v=1' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain('/portal/assets/portal.js');
+  });
+
+  it('knows the staff member only from the session cookie', async () => {
+    for (const path of ['/portal/api/session', '/portal/api/orders']) {
+      expect((await app.inject({ method: 'GET', url: path })).statusCode).toBe(401);
+    }
+    const cookie = await sessionCookie();
+    const session = await app.inject({ method: 'GET', url: '/portal/api/session', headers: { cookie } });
+    expect(session.json().staff).toEqual({ appType: '3', userName: 'rider', name: '配送员张三' });
+    const orders = await app.inject({ method: 'GET', url: '/portal/api/orders', headers: { cookie } });
+    expect(orders.json().orders.length).toBeGreaterThan(0);
+  });
+
+  it('answers the receipt of an order as GBK-printable text, and nothing for an unknown order', async () => {
+    const receipt = await app.inject({ method: 'GET', url: `${RECEIPT_PATH}?${auth}&id=27010100001&isAdd=` });
+    expect(receipt.headers['content-type']).toMatch(/^text\/plain/);
+    expect(receipt.body).toContain('A001');
+    expect(receipt.body).toContain('\n');
+    // Every character of the receipt is in GB2312/GBK's range: CJK, full-width forms and ASCII.
+    expect(receipt.body).toMatch(/^[\n\x20-\x7e\u3000-\u303f\u4e00-\u9fa5\uff00-\uffef]+$/);
+    const unknown = await app.inject({ method: 'GET', url: `${RECEIPT_PATH}?${auth}&id=nope` });
+    expect(unknown.body).toBe('');
+    const noAuth = await app.inject({ method: 'GET', url: `${RECEIPT_PATH}?id=27010100001` });
+    expect(noAuth.json()).toMatchObject({ ret: '1001' });
+  });
+
+  it('ends the web views’ cookies, the HttpOnly session cookie included', async () => {
+    const res = await app.inject({ method: 'POST', url: COOKIE_CLEAR_PATH });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['clear-site-data']).toBe('"cookies"');
+    expect(String(res.headers['set-cookie'])).toMatch(/^demo_staff_session=; Path=\/; Max-Age=0; HttpOnly/);
+  });
+});

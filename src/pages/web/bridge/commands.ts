@@ -1,0 +1,210 @@
+import type { ExtData } from '../../../config/extDataTypes';
+import type * as Utils from '../../../common/utils';
+import { getRequestParam } from '../../../common/utils';
+import { platform } from '../../../platform';
+import type { ChildWebView, PageWebView } from '../../../platform/types';
+import { navigateBack, navigateTo, redirectTo, reLaunch } from '../../../runtime/navigation';
+import { AUTO_LOGIN_KEY } from '../../login/adminLogin';
+import { isCallbackName, jsonLiteral, singleQuotedLiteral } from './literals';
+import { isTenantPage } from './origins';
+import { registerOnShow } from './registrations';
+
+// The URL-scheme bridge: pages drive the app by opening "tolmekapp://<command>?..." addresses,
+// which the web view refuses and hands over here.
+
+export const BRIDGE_PATTERN = /^tolmekapp:\/\/.*/;
+export const LOGOUT_RELAUNCH_MS = 1500;
+export const MAP_SCALE = 18;
+export const CUSTOMER_LOGIN_ROUTE = '/pages/login/login?loginType=1';
+export const PRINTER_SETUP_ROUTE = '/pages/bluetooth/config';
+export const NO_PRINTER_TEXT = '你当前未设置蓝牙配对，请先去配对';
+export const LOGIN_CALLBACK_KEY = 'loginCallbackURI';
+export const PRINTER_ADDRESS_KEY = 'base_bluetooth_address';
+
+/** What the bridge needs of the web-view screen that hosts the page. */
+export interface BridgeHost {
+  utils: typeof Utils;
+  extData: ExtData;
+  showMessage(text: unknown, kind?: unknown): void;
+  getCurrentWebViewUrl(): string;
+  loginByFromUserName(address: string, name: string): void;
+}
+
+interface BridgeContext {
+  host: BridgeHost;
+  page: PageWebView;
+  child: ChildWebView;
+}
+
+type Command = (ctx: BridgeContext, address: string) => void;
+
+/** Runs a script in the child, only while it shows one of the tenant's pages. */
+function runInPage(ctx: BridgeContext, script: string): void {
+  if (!isTenantPage(ctx.child.currentURL(), ctx.host.extData)) {
+    console.warn('bridge: no answer sent, the page shown is not one of the tenant’s');
+    return;
+  }
+  try {
+    ctx.child.evalJS(script);
+  } catch (error) {
+    console.error('bridge: the answer could not be run in the page', error);
+  }
+}
+
+/** The command's `callback` when it is a function name that may go into a script, else null (logged). */
+function callbackOf(address: string, command: string): string | null {
+  const callback = getRequestParam(address, 'callback');
+  if (isCallbackName(callback)) return callback;
+  console.warn(`bridge: ${command} ignored, its callback is not a function name`);
+  return null;
+}
+
+const forwardUrl: Command = (_ctx, address) => {
+  const target = address.slice('tolmekapp://forwardurl'.length);
+  const openType = getRequestParam(address, 'openType');
+  switch (openType ?? 'navigate') {
+    case 'navigate':
+      void navigateTo(target);
+      break;
+    case 'redirect':
+      void redirectTo(target);
+      break;
+    case 'reLaunch':
+      void reLaunch(target);
+      break;
+    case 'navigateBack':
+      void navigateBack(1);
+      break;
+    default:
+      console.info('bridge: forwardurl ignored, unknown openType');
+  }
+};
+
+let logoutPending = false;
+
+const logout: Command = ({ host }) => {
+  if (logoutPending) return;
+  const { webView, storage } = platform();
+  webView.removeAllCookies();
+  storage.set('loginCustomerId', '');
+  storage.set('loginFromUserName', '');
+  // The staff login that the relaunch opens waits for the staff member (remember-me stays).
+  storage.remove(AUTO_LOGIN_KEY + host.extData.appId);
+  host.showMessage('退出成功！');
+  logoutPending = true;
+  setTimeout(() => {
+    logoutPending = false;
+    void reLaunch('/pages/index/index');
+  }, LOGOUT_RELAUNCH_MS);
+};
+
+const login: Command = ({ host }, address) => {
+  const callback = getRequestParam(address, 'callback');
+  if (host.utils.isNull(callback)) {
+    console.warn('bridge: login ignored, it names no address to return to');
+    return;
+  }
+  const { storage } = platform();
+  const name = storage.get('loginFromUserName');
+  if (host.utils.isNull(name)) {
+    storage.set(LOGIN_CALLBACK_KEY, callback);
+    void navigateTo(CUSTOMER_LOGIN_ROUTE);
+  } else {
+    host.loginByFromUserName(callback!, String(name));
+  }
+};
+
+const openLocation: Command = ({ host }, address) => {
+  const latitude = Number(getRequestParam(address, 'latitude'));
+  const longitude = Number(getRequestParam(address, 'longitude'));
+  const name = getRequestParam(address, 'name') ?? '';
+  host.utils.doGet('/wechat/applet/tencent/address.jhtml', { latitude, longitude }, (reply) => {
+    const body = host.utils.replyRecord(reply);
+    const lat = host.utils.isNull(body.latitude) ? NaN : Number(body.latitude);
+    const lng = host.utils.isNull(body.longitude) ? NaN : Number(body.longitude);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
+      console.warn('bridge: openlocation got no place from the map service');
+      return;
+    }
+    platform().position.openLocation({ latitude: lat, longitude: lng, scale: MAP_SCALE, name });
+  });
+};
+
+const scanCode: Command = (ctx, address) => {
+  const callback = callbackOf(address, 'scanCode');
+  if (!callback) return;
+  void platform()
+    .scanner.scan()
+    .then((outcome) => {
+      if (!outcome.ok) return;
+      runInPage(ctx, callback + '(' + jsonLiteral(String(outcome.result)) + ')');
+    });
+};
+
+const printReceipt: Command = (ctx, address) => {
+  const callback = callbackOf(address, 'sendBluetoothContent');
+  if (!callback) return;
+  const { storage, feedback } = platform();
+  const printer = storage.get(PRINTER_ADDRESS_KEY);
+  const { utils } = ctx.host;
+  if (utils.isNull(printer)) {
+    void feedback.modal({ title: '', content: NO_PRINTER_TEXT, showCancel: false }).then(() => {
+      void navigateTo(PRINTER_SETUP_ROUTE);
+    });
+    return;
+  }
+  const params = { id: getRequestParam(address, 'id') ?? '', isAdd: getRequestParam(address, 'isAdd') ?? '' };
+  utils.doGet('/customer/app/order/bluetooth/print.jhtml', params, async (reply) => {
+    const printed = utils.isNull(reply.data)
+      ? true
+      : await utils.sendBluetoothPrint(String(printer), reply.data);
+    runInPage(ctx, callback + (printed ? '(1)' : '(0)'));
+  });
+};
+
+const registerOnShowCommand: Command = (ctx, address) => {
+  if (ctx.host.utils.isNull(getRequestParam(address, 'callback'))) return;
+  const callback = callbackOf(address, 'registerOnShow');
+  if (!callback) return;
+  registerOnShow(ctx.host.getCurrentWebViewUrl(), callback);
+  runInPage(ctx, 'appBrigde.bindOnShowSuccess(' + singleQuotedLiteral(callback) + ')');
+};
+
+/** The commands, tested in this order as prefixes of the address ("logout" before "login"). */
+const COMMANDS: ReadonlyArray<[prefix: string, command: Command]> = [
+  ['tolmekapp://forwardurl', forwardUrl],
+  ['tolmekapp://logout', logout],
+  ['tolmekapp://login', login],
+  ['tolmekapp://openlocation', openLocation],
+  ['tolmekapp://scanCode', scanCode],
+  ['tolmekapp://sendBluetoothContent', printReceipt],
+  ['tolmekapp://registerOnShow', registerOnShowCommand],
+];
+
+/**
+ * Runs the command of one refused address. Commands are taken only from the tenant's own pages:
+ * a command sent while the child shows any other page is ignored and logged.
+ */
+export function processWebviewUrl(
+  host: BridgeHost,
+  address: string,
+  page: PageWebView,
+  child: ChildWebView,
+): void {
+  if (host.utils.isNull(address)) return;
+  if (!isTenantPage(child.currentURL(), host.extData)) {
+    console.warn('bridge: command ignored, the page shown is not one of the tenant’s');
+    return;
+  }
+  const entry = COMMANDS.find(([prefix]) => address.startsWith(prefix));
+  if (!entry) {
+    console.info('bridge: unknown command');
+    return;
+  }
+  entry[1]({ host, page, child }, address);
+}
+
+/** Forgets a pending log-out (a restart of the run, and tests). */
+export function resetBridgeState(): void {
+  logoutPending = false;
+}

@@ -1,0 +1,230 @@
+import { bindPushListener } from '../../common/push';
+import { platform } from '../../platform';
+import type { ChildWebView, PageWebView } from '../../platform/types';
+import { getCurrentPages } from '../../runtime/navigation';
+import { defineScreen } from '../../runtime/screen';
+import { BRIDGE_PATTERN, LOGIN_CALLBACK_KEY, processWebviewUrl } from './bridge/commands';
+import { jsonLiteral } from './bridge/literals';
+import { isTenantPage } from './bridge/origins';
+import { hasRegistrations, registrationsFor } from './bridge/registrations';
+
+// The web-view screen: one page in a child web view. Staff apps show their portal here, full
+// screen with push alerts; other app types get a coloured title bar that follows the page history.
+
+export const STAFF_APP_TYPES = ['1', '2', '3', '4', '5'];
+export const UA_MARK = 'tolmekBrigde';
+export const UA_ANDROID = ' tolmekBrigdeForAndroid/2.0.0';
+export const UA_IPHONE = ' tolmekBrigdeForiPhone/2.0.0';
+export const WAITING_TEXT = '玩命加载中...';
+export const CHILD_RETRY_MS = 500;
+export const MAX_CHILD_ATTEMPT = 30;
+/** Path on the resource server of the tenant's long-tap picture script (a build setting). */
+export const LONG_TAP_SCRIPT_PATH: string =
+  import.meta.env.VITE_LONG_TAP_SCRIPT_PATH ?? '/template/js/imageLongTap.js';
+
+export type Binder = (page: PageWebView, child: ChildWebView) => void;
+
+function isStaffType(appType: unknown): boolean {
+  return STAFF_APP_TYPES.includes(String(appType));
+}
+
+export default defineScreen({
+  data: () => ({
+    url: '',
+    webviewStyles: { progress: false },
+    /** Set when the screen has closed, so that a late wait for the child stops. */
+    closed: false,
+    /** The waiting dialog this screen opened is still shown. */
+    waiting: false,
+  }),
+
+  onLoad(query) {
+    const { webView, device, feedback, storage, app } = platform();
+    const ua = webView.userAgent();
+    if (ua && !ua.includes(UA_MARK)) {
+      webView.setUserAgent(ua + (device.platformName() === 'android' ? UA_ANDROID : UA_IPHONE));
+    }
+    if (!this.utils.isNull(query.url)) this.url = this.decodeAddress(query.url);
+
+    const page = this.pageWebview();
+    const binders: Binder[] = [];
+    if (isStaffType(this.extData.appType)) {
+      feedback.showWaiting(WAITING_TEXT);
+      this.waiting = true;
+      page.setTopOffset(device.windowInfo().statusBarHeight);
+      device.setStatusBarStyle('#000000', '#ffffff');
+      this.webviewStyles = { progress: false };
+      app.lockOrientation('portrait');
+      bindPushListener(this, 0);
+      // Pages here have no way to close the waiting dialog: it closes at the child's first load.
+      binders.push(this.bindWaitingClose);
+    } else {
+      const alone = getCurrentPages().length <= 1;
+      binders.push(alone ? this.bindWebviewBackButton : this.bindWebviewRightButton);
+      page.setTitleBar({
+        backgroundColor: this.extData.userColor,
+        titleText: '',
+        titleColor: '#ffffff',
+        autoBackButton: !alone,
+      });
+      binders.push(this.bindImageLongTap);
+    }
+    binders.push(this.bindWebviewUrlLoading);
+    storage.remove(LOGIN_CALLBACK_KEY);
+    this.callbackWebviewAfterCreate(binders, 0);
+  },
+
+  onShow() {
+    const { storage } = platform();
+    const callbackUrl = storage.get(LOGIN_CALLBACK_KEY);
+    if (!this.utils.isNull(callbackUrl)) {
+      storage.remove(LOGIN_CALLBACK_KEY);
+      const name = storage.get('loginFromUserName');
+      this.loginByFromUserName(String(callbackUrl), this.utils.isNull(name) ? '' : String(name));
+    }
+    const child = this.getCurrentWebview();
+    if (hasRegistrations() && child) {
+      for (const registration of registrationsFor(this.getCurrentWebViewUrl())) {
+        try {
+          child.evalJS(registration.callback + '()');
+        } catch (error) {
+          console.error('on-show callback failed', error);
+        }
+      }
+    }
+    bindPushListener(this, 0);
+  },
+
+  onUnload() {
+    this.closed = true;
+    // A screen closed before its page loaded leaves no waiting dialog over the screen below.
+    if (this.waiting) this.closeWaiting();
+    platform().webView.closePage(this.screenId);
+  },
+
+  onBackPress() {
+    if (getCurrentPages().length !== 1) return false;
+    const child = this.getCurrentWebview();
+    const { app } = platform();
+    if (!child) {
+      app.toBackground();
+      return true;
+    }
+    void child.canBack().then((canBack) => {
+      if (canBack) child.back();
+      else app.toBackground();
+    });
+    return true;
+  },
+
+  methods: {
+    /** The query's address, URI-decoded (a malformed escape leaves it as written). */
+    decodeAddress(value: string): string {
+      try {
+        return decodeURIComponent(value);
+      } catch {
+        console.warn('web view: the address is not URI-encoded');
+        return value;
+      }
+    },
+
+    pageWebview(): PageWebView {
+      return platform().webView.pageOf(this.screenId);
+    },
+
+    getCurrentWebview(): ChildWebView | null {
+      return this.pageWebview().children()[0] ?? null;
+    },
+
+    getCurrentWebViewUrl(): string {
+      const address = this.getCurrentWebview()?.currentURL() ?? '';
+      const hash = address.indexOf('#');
+      return hash < 0 ? address : address.slice(0, hash);
+    },
+
+    /** Loads the address into the child with the customer's name (URI-encoded) as "fromUserName". */
+    loginByFromUserName(address: string, name: string): void {
+      const child = this.getCurrentWebview();
+      if (!child) return;
+      const joiner = address.includes('?') ? '&' : '?';
+      child.loadURL(address + joiner + 'fromUserName=' + encodeURIComponent(name));
+    },
+
+    /** Runs every binder once the child exists: a try now and every 500 ms, 31 tries at most. */
+    callbackWebviewAfterCreate(binders: Binder[], attempt: number): void {
+      if (attempt > MAX_CHILD_ATTEMPT || this.closed) return;
+      const page = this.pageWebview();
+      const child = page.children()[0];
+      if (!child) {
+        setTimeout(() => this.callbackWebviewAfterCreate(binders, attempt + 1), CHILD_RETRY_MS);
+        return;
+      }
+      for (const binder of binders) {
+        try {
+          binder(page, child);
+        } catch (error) {
+          console.error('web view binder failed', error);
+        }
+      }
+    },
+
+    bindWebviewUrlLoading(page: PageWebView, child: ChildWebView): void {
+      child.overrideUrlLoading(BRIDGE_PATTERN, (address) => this.processWebviewUrl(address, page, child));
+    },
+
+    processWebviewUrl(address: string, page: PageWebView, child: ChildWebView): void {
+      processWebviewUrl(this, address, page, child);
+    },
+
+    bindWaitingClose(_page: PageWebView, child: ChildWebView): void {
+      if (child.hasLoaded()) this.closeWaiting();
+      else child.on('loaded', () => this.closeWaiting());
+    },
+
+    closeWaiting(): void {
+      if (!this.waiting) return;
+      this.waiting = false;
+      platform().feedback.closeWaiting();
+    },
+
+    bindWebviewBackButton(page: PageWebView, child: ChildWebView): void {
+      child.on('loaded', () => this.resetWebviewBackButton(page, child));
+      child.on('titleUpdate', () => this.resetWebviewBackButton(page, child));
+      child.on('loading', () => this.showBackButton(page, child));
+    },
+
+    bindWebviewRightButton(page: PageWebView, child: ChildWebView): void {
+      child.on('loading', () => this.hideBackButton(page));
+    },
+
+    bindImageLongTap(_page: PageWebView, child: ChildWebView): void {
+      child.on('loaded', () => this.configImageLongTap(child));
+    },
+
+    resetWebviewBackButton(page: PageWebView, child: ChildWebView): void {
+      void child.canBack().then((canBack) => {
+        if (canBack) this.showBackButton(page, child);
+        else this.hideBackButton(page);
+      });
+    },
+
+    showBackButton(page: PageWebView, child: ChildWebView): void {
+      page.setTitleBarButtons([{ type: 'back', float: 'left', onclick: () => child.back() }]);
+    },
+
+    hideBackButton(page: PageWebView): void {
+      page.setTitleBarButtons([]);
+    },
+
+    /** Adds the tenant's long-tap picture script to the page, on the tenant's own pages only. */
+    configImageLongTap(child: ChildWebView): void {
+      if (!isTenantPage(child.currentURL(), this.extData)) return;
+      const src = jsonLiteral(this.extData.imgResUrl + LONG_TAP_SCRIPT_PATH);
+      child.evalJS(
+        '(function(){var s=document.createElement("script");s.src=' +
+          src +
+          ';document.body.appendChild(s);})();',
+      );
+    },
+  },
+});

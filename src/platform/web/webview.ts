@@ -1,0 +1,350 @@
+import { shallowReactive } from 'vue';
+import type {
+  ChildWebView,
+  PageWebView,
+  TitleBarButton,
+  TitleBarStyle,
+  WebViewEvent,
+  WebViewService,
+} from '../types';
+import {
+  CHILD_FRAME_ATTRIBUTE,
+  CHILD_MESSAGE_TAG,
+  childBootstrapSource,
+  type ChildMessage,
+} from './childBootstrap';
+
+// Web views in the browser. A child web view is an iframe on the app's own origin, so the app can
+// run scripts in its pages and see their navigations. The app's service worker puts the child
+// bootstrap at the top of each page (user-agent marker, refused addresses posted to the app); the
+// frame's load handler adds it where the worker could not (no service worker in this browser).
+
+/** The service worker, at the root of the build (a module: it shares the bootstrap's chunk). */
+export const WORKER_FILE = 'webview-sw.js';
+/** The host that serves the app ends cookies the pages cannot reach (HttpOnly) at this path. */
+export const COOKIE_CLEAR_PATH = 'webview/cookies/clear';
+/** Longest wait for the service worker before a first page loads without it. */
+const WORKER_WAIT_MS = 3000;
+/** Refused addresses kept while no handler takes them yet. */
+const MAX_QUEUED = 20;
+
+interface NavigationLike {
+  canGoBack: boolean;
+  back(): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
+/** What the view of a page web view shows besides the child. */
+export interface PageView {
+  titleBar: TitleBarStyle | null;
+  buttons: TitleBarButton[];
+  topOffset: number;
+}
+
+class FrameChildWebView implements ChildWebView {
+  private readonly listeners = new Map<WebViewEvent, (() => void)[]>();
+  private readonly overrides: { pattern: RegExp; handler: (url: string) => void }[] = [];
+  private readonly queued: string[] = [];
+  private requested = false;
+  private loading = false;
+  private loadedOnce = false;
+  private titleObserver: MutationObserver | null = null;
+  private readonly onLoad = () => this.frameLoaded();
+
+  constructor(readonly frame: HTMLIFrameElement) {
+    frame.addEventListener('load', this.onLoad);
+  }
+
+  /** Whether a page was asked for (the frame's first, blank document is not one). */
+  get started(): boolean {
+    return this.requested;
+  }
+
+  loadURL(url: string): void {
+    this.requested = true;
+    this.startLoading();
+    this.frame.src = url || 'about:blank';
+  }
+
+  currentURL(): string {
+    try {
+      return this.frame.contentWindow?.location.href ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  evalJS(script: string): void {
+    const doc = this.document();
+    const root = doc?.head ?? doc?.documentElement;
+    if (!doc || !root) {
+      console.warn('web view: script not run, the page is not on the app’s origin');
+      return;
+    }
+    const element = doc.createElement('script');
+    element.textContent = script;
+    root.appendChild(element);
+    element.remove();
+  }
+
+  canBack(): Promise<boolean> {
+    return Promise.resolve(this.navigation()?.canGoBack ?? false);
+  }
+
+  back(): void {
+    const navigation = this.navigation();
+    if (!navigation?.canGoBack) return;
+    const { committed, finished } = navigation.back();
+    committed.catch(() => undefined);
+    finished.catch(() => undefined);
+  }
+
+  on(event: WebViewEvent, listener: () => void): void {
+    const list = this.listeners.get(event) ?? [];
+    list.push(listener);
+    this.listeners.set(event, list);
+  }
+
+  overrideUrlLoading(pattern: RegExp, handler: (url: string) => void): void {
+    this.overrides.push({ pattern: new RegExp(pattern.source, pattern.flags.replace('g', '')), handler });
+    for (const url of this.queued.splice(0)) this.refuse(url);
+  }
+
+  hasLoaded(): boolean {
+    return this.loadedOnce;
+  }
+
+  /** A message that the page posted. */
+  receive(message: ChildMessage): void {
+    if (message.kind === 'refused') this.refuse(message.url);
+    else this.startLoading();
+  }
+
+  detach(): void {
+    this.frame.removeEventListener('load', this.onLoad);
+    this.titleObserver?.disconnect();
+    this.listeners.clear();
+  }
+
+  private refuse(url: string): void {
+    const override = this.overrides.find((o) => o.pattern.test(url));
+    if (override) {
+      override.handler(url);
+    } else if (this.overrides.length === 0) {
+      // A page's first scripts may send an address before the app has bound the child.
+      if (this.queued.length < MAX_QUEUED) this.queued.push(url);
+    } else {
+      console.info('web view: an address of a scheme that no handler takes was not loaded');
+    }
+  }
+
+  private document(): Document | null {
+    try {
+      return this.frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
+  private navigation(): NavigationLike | null {
+    try {
+      return (
+        (this.frame.contentWindow as (Window & { navigation?: NavigationLike }) | null)?.navigation ?? null
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  private startLoading(): void {
+    if (this.loading) return;
+    this.loading = true;
+    this.emit('loading');
+  }
+
+  private frameLoaded(): void {
+    if (!this.requested) return;
+    this.loading = false;
+    this.loadedOnce = true;
+    this.titleObserver?.disconnect();
+    this.titleObserver = null;
+    const doc = this.document();
+    if (doc) {
+      this.addBootstrap(doc);
+      this.watchTitle(doc);
+      this.emit('titleUpdate');
+    }
+    this.emit('loaded');
+  }
+
+  private addBootstrap(doc: Document): void {
+    const win = this.frame.contentWindow as (Window & { __appChildBootstrap?: boolean }) | null;
+    if (!win || win.__appChildBootstrap || !doc.documentElement) return;
+    const element = doc.createElement('script');
+    element.textContent = childBootstrapSource();
+    doc.documentElement.appendChild(element);
+    element.remove();
+  }
+
+  private watchTitle(doc: Document): void {
+    const root = doc.head ?? doc.documentElement;
+    if (!root) return;
+    let title = doc.title;
+    this.titleObserver = new MutationObserver(() => {
+      if (doc.title === title) return;
+      title = doc.title;
+      this.emit('titleUpdate');
+    });
+    this.titleObserver.observe(root, { subtree: true, childList: true, characterData: true });
+  }
+
+  private emit(event: WebViewEvent): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error(`web view: a ${event} listener failed`, error);
+      }
+    }
+  }
+}
+
+export class WebPageWebView implements PageWebView {
+  /** Shown by the view element. */
+  readonly view: PageView = shallowReactive({ titleBar: null, buttons: [], topOffset: 0 });
+  private child: FrameChildWebView | null = null;
+
+  constructor(
+    readonly screenId: number,
+    private readonly service: WebWebViewService,
+  ) {}
+
+  children(): ChildWebView[] {
+    return this.child ? [this.child] : [];
+  }
+
+  setTitleBar(style: TitleBarStyle | null): void {
+    this.view.titleBar = style ? { ...style } : null;
+  }
+
+  setTitleBarButtons(buttons: TitleBarButton[]): void {
+    this.view.buttons = [...buttons];
+  }
+
+  setTopOffset(px: number): void {
+    this.view.topOffset = px;
+  }
+
+  /** The view's frame becomes the child, which then loads `url`. */
+  attachFrame(frame: HTMLIFrameElement, url: string): void {
+    this.detachFrame();
+    frame.setAttribute(CHILD_FRAME_ATTRIBUTE, this.service.userAgent());
+    const child = new FrameChildWebView(frame);
+    this.child = child;
+    void this.service.workerReady().then(() => {
+      if (this.child === child && !child.started) child.loadURL(url);
+    });
+  }
+
+  detachFrame(): void {
+    this.child?.detach();
+    this.child = null;
+  }
+
+  /** The child whose page posted a message. */
+  childOf(source: MessageEventSource | null): FrameChildWebView | null {
+    return this.child && source !== null && this.child.frame.contentWindow === source ? this.child : null;
+  }
+
+  setUserAgent(ua: string): void {
+    this.child?.frame.setAttribute(CHILD_FRAME_ATTRIBUTE, ua);
+  }
+}
+
+function registerWorker(): Promise<void> {
+  if (!('serviceWorker' in navigator)) {
+    console.info('web view: no service worker here; pages get the bridge once loaded');
+    return Promise.resolve();
+  }
+  const ready = navigator.serviceWorker
+    .register(WORKER_FILE, { scope: './', type: 'module' })
+    .then(() => navigator.serviceWorker.ready)
+    .then(() => undefined)
+    .catch((error: unknown) => console.warn('web view: the service worker could not be installed', error));
+  return Promise.race([ready, new Promise<void>((resolve) => setTimeout(resolve, WORKER_WAIT_MS))]);
+}
+
+export class WebWebViewService implements WebViewService {
+  private ua = navigator.userAgent;
+  private readonly pages = new Map<number, WebPageWebView>();
+  private order: number[] = [];
+  private readonly ready: Promise<void>;
+
+  constructor() {
+    this.ready = registerWorker();
+    window.addEventListener('message', (event) => this.onMessage(event));
+  }
+
+  userAgent(): string {
+    return this.ua;
+  }
+
+  setUserAgent(ua: string): void {
+    this.ua = ua;
+    for (const page of this.pages.values()) page.setUserAgent(ua);
+  }
+
+  removeAllCookies(): void {
+    for (const part of document.cookie.split(';')) {
+      const name = part.split('=')[0].trim();
+      if (!name) continue;
+      document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
+      document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT`;
+    }
+    void fetch(new URL(COOKIE_CLEAR_PATH, document.baseURI), { method: 'POST', credentials: 'same-origin' })
+      .then((reply) => {
+        if (!reply.ok) console.warn('web view: the host kept its cookies, status', reply.status);
+      })
+      .catch((error: unknown) => console.warn('web view: cookies of the host not removed', error));
+  }
+
+  current(): WebPageWebView | null {
+    const id = this.order[this.order.length - 1];
+    return id === undefined ? null : (this.pages.get(id) ?? null);
+  }
+
+  pageOf(screenId: number): WebPageWebView {
+    let page = this.pages.get(screenId);
+    if (!page) {
+      page = new WebPageWebView(screenId, this);
+      this.pages.set(screenId, page);
+      this.order.push(screenId);
+    }
+    return page;
+  }
+
+  closePage(screenId: number): void {
+    this.pages.get(screenId)?.detachFrame();
+    this.pages.delete(screenId);
+    this.order = this.order.filter((id) => id !== screenId);
+  }
+
+  /** Settles once the service worker runs (or after a short wait without it). */
+  workerReady(): Promise<void> {
+    return this.ready;
+  }
+
+  /** Messages of child pages count only from the app's own origin and from a child's own window. */
+  private onMessage(event: MessageEvent): void {
+    if (event.origin !== location.origin) return;
+    const data = event.data as Partial<ChildMessage> | null;
+    if (!data || data.tag !== CHILD_MESSAGE_TAG || typeof data.url !== 'string') return;
+    if (data.kind !== 'refused' && data.kind !== 'loading') return;
+    for (const page of this.pages.values()) {
+      const child = page.childOf(event.source);
+      if (child) {
+        child.receive({ tag: CHILD_MESSAGE_TAG, kind: data.kind, url: data.url });
+        return;
+      }
+    }
+  }
+}
