@@ -13,6 +13,7 @@ function packagedFiles(): Plugin {
   let outDir = 'dist';
   return {
     name: 'packaged-files',
+    apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir;
     },

@@ -34,6 +34,9 @@ export function paramsOf(request: FastifyRequest): Record<string, string> {
   return out;
 }
 
+/** Portal pages on ".jhtml" paths: opened in the web view with only "fromAppId", so no API check. */
+const PORTAL_PAGES = new Set(['/app/buyer/index.jhtml']);
+
 const SECRET_FIELDS = /([?&](?:apiToken|password|ak)=)[^&]*/g;
 
 /** The address of a request with its secrets blanked, for the log. */
@@ -58,7 +61,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
   // Every tenant API call carries the tenant's ids and token.
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
-    if (!path.endsWith('.jhtml') || request.isMultipart()) return;
+    if (!path.endsWith('.jhtml') || PORTAL_PAGES.has(path) || request.isMultipart()) return;
     const p = paramsOf(request);
     const t = options.tenant;
     if (p.userId !== t.userId || p.appId !== t.appId || p.apiToken !== t.apiToken) {

@@ -26,6 +26,18 @@ export function registerCoreRoutes(app: FastifyInstance, _options: DemoServerOpt
 
   app.post('/customer/app/info/json.jhtml', async () => fixture('app-info.json'));
 
+  // The buyer portal's first page, shown by the buyer-portal build in its web view.
+  app.get('/app/buyer/index.jhtml', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">' +
+          '<meta name="viewport" content="width=device-width, initial-scale=1"><title>买家中心</title></head>' +
+          '<body style="font:16px sans-serif;padding:24px"><h1 id="buyer-portal">买家中心</h1>' +
+          '<p>演示租户的买家门户首页。</p></body></html>',
+      ),
+  );
+
   // Controls for tests and demos, on loopback only.
   app.post('/demo/version', async (request) => {
     demoState.versionReply = request.body;

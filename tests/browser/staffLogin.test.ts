@@ -103,7 +103,12 @@ describe('buyer portal build', () => {
   it('replaces the entry screen by the web view with the encoded buyer portal address', async () => {
     await page.goto(BUYER_URL + '/');
     await waitForRoute(page, '/pages/web/webView');
-    const url = new URLSearchParams(routeOf(page).split('?')[1]).get('url');
-    expect(url).toBe(encodeURIComponent(BUYER_URL + '/app/buyer/index.jhtml?fromAppId=2001'));
+    // The address shows the route with its query as opened: the portal address encoded once.
+    expect(routeOf(page)).toBe(
+      '/pages/web/webView?url=' + encodeURIComponent(BUYER_URL + '/app/buyer/index.jhtml?fromAppId=2001'),
+    );
+    await expect
+      .poll(() => page.frameLocator('iframe').locator('#buyer-portal').textContent(), { timeout: 8000 })
+      .toBe('买家中心');
   });
 });
