@@ -5,7 +5,16 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'server/data/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-test/**',
+      'dist-test-buyer/**',
+      'node_modules/**',
+      'server/data/**',
+      'dummy-non-existing-folder/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

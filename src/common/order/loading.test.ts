@@ -9,7 +9,7 @@ import {
   wantsRoadDistance,
   wantsTimeCard,
 } from './loading';
-import type { OrderTerms } from './types';
+import type { CustomerAddress, OrderTerms } from './types';
 
 describe('balance reply', () => {
   it.each([
@@ -94,7 +94,10 @@ describe('the rules that ask for more', () => {
     [{ ...shop, reculateMinBookPriceByDistance: 'Y' }, { latitude: 30.1 }, false],
     [{ reculateMinBookPriceByDistance: 'Y' }, address, false],
     [{ ...shop, reculateMinBookPriceByDistance: 'Y' }, null, false],
-  ] as [OrderTerms, object | null, boolean][])('road distance for %o and %o: %s', (terms, a, wanted) => {
-    expect(wantsRoadDistance(terms, a)).toBe(wanted);
-  });
+  ] as [OrderTerms, CustomerAddress | null, boolean][])(
+    'road distance for %o and %o: %s',
+    (terms, a, wanted) => {
+      expect(wantsRoadDistance(terms, a)).toBe(wanted);
+    },
+  );
 });
