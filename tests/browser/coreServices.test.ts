@@ -1,16 +1,5 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AppTestHooks } from '../../src/runtime/testHooks';
-import {
-  STAFF_URL,
-  demo,
-  launchBrowser,
-  newPhone,
-  resetDemo,
-  routeOf,
-  toastText,
-  waitForRoute,
-} from './support';
+import { describe, expect, it } from 'vitest';
+import { STAFF_URL, demo, routeOf, toastText, usePhone, waitForRoute } from './support';
 
 // The launch-time version check and the picture upload, in Chromium against the demo server.
 
@@ -21,77 +10,57 @@ const PNG = Buffer.from(
   'base64',
 );
 
-declare global {
-  interface Window {
-    __appTest?: AppTestHooks;
-  }
-}
-
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetDemo();
-  context = await newPhone(browser);
+const phone = usePhone(async (context) => {
   // The update address lies outside the test machine: answer it here.
   await context.route(UPDATE_URL, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>更新</title>' }),
   );
-  page = await context.newPage();
-});
-afterEach(async () => {
-  await context.close();
 });
 
 async function startWithUpdateOffer(): Promise<void> {
   await demo('/demo/version', { ret: '2', url: UPDATE_URL });
-  await page.goto(STAFF_URL + '/');
-  await page.locator('.fb-modal').waitFor();
+  await phone.page.goto(STAFF_URL + '/');
+  await phone.page.locator('.fb-modal').waitFor();
 }
 
 describe('version check', () => {
   it('ret "2": the update dialog; confirm opens the address outside the app, which stays put', async () => {
     await startWithUpdateOffer();
-    expect(await page.locator('.fb-modal .fb-title').textContent()).toBe('更新提示');
-    expect(await page.locator('.fb-modal .fb-content').textContent()).toBe('检测到新版本，是否现在更新？');
-    expect(await page.locator('.fb-modal .fb-cancel').textContent()).toBe('取消');
-    await waitForRoute(page, '/pages/login/adminLogin');
+    expect(await phone.page.locator('.fb-modal .fb-title').textContent()).toBe('更新提示');
+    expect(await phone.page.locator('.fb-modal .fb-content').textContent()).toBe(
+      '检测到新版本，是否现在更新？',
+    );
+    expect(await phone.page.locator('.fb-modal .fb-cancel').textContent()).toBe('取消');
+    await waitForRoute(phone.page, '/pages/login/adminLogin');
 
-    const opened = context.waitForEvent('page');
-    await page.click('.fb-modal .fb-confirm');
+    const opened = phone.context.waitForEvent('page');
+    await phone.page.click('.fb-modal .fb-confirm');
     const outside = await opened;
     await outside.waitForLoadState();
     expect(outside.url()).toBe(UPDATE_URL);
-    expect(await page.locator('.fb-modal').count()).toBe(0);
-    expect(routeOf(page)).toBe('/pages/login/adminLogin');
+    expect(await phone.page.locator('.fb-modal').count()).toBe(0);
+    expect(routeOf(phone.page)).toBe('/pages/login/adminLogin');
   });
 
   it('ret "2", cancel: nothing opens', async () => {
     await startWithUpdateOffer();
-    await page.click('.fb-modal .fb-cancel');
-    await page.waitForTimeout(300);
-    expect(context.pages()).toHaveLength(1);
-    expect(await page.locator('.fb-modal').count()).toBe(0);
+    await phone.page.click('.fb-modal .fb-cancel');
+    await phone.page.waitForTimeout(300);
+    expect(phone.context.pages()).toHaveLength(1);
+    expect(await phone.page.locator('.fb-modal').count()).toBe(0);
   });
 });
 
 describe('picture upload', () => {
   async function staffLoginShown(): Promise<void> {
-    await page.goto(STAFF_URL + '/');
-    await waitForRoute(page, '/pages/login/adminLogin');
-    await page.waitForFunction(() => window.__appTest?.topScreen()?.route === 'pages/login/adminLogin');
+    await phone.page.goto(STAFF_URL + '/');
+    await waitForRoute(phone.page, '/pages/login/adminLogin');
+    await phone.page.waitForFunction(() => window.__appTest?.topScreen()?.route === 'pages/login/adminLogin');
   }
 
   async function pick(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    const chooser = page.waitForEvent('filechooser');
-    await page.evaluate(() => {
+    const chooser = phone.page.waitForEvent('filechooser');
+    await phone.page.evaluate(() => {
       const hooks = window.__appTest!;
       hooks.utils.uploadOneImage(hooks.topScreen()!, 'testPicture');
     });
@@ -100,7 +69,7 @@ describe('picture upload', () => {
 
   it('a picture picked in the file input reaches the server and its address lands in the screen field', async () => {
     await staffLoginShown();
-    const uploaded = page.waitForResponse((r) => r.url().endsWith('/file/applet/upload.jhtml'));
+    const uploaded = phone.page.waitForResponse((r) => r.url().endsWith('/file/applet/upload.jhtml'));
     await pick({ name: 'dot.png', mimeType: 'image/png', buffer: PNG });
     const response = await uploaded;
     const form = response.request().postData() ?? '';
@@ -108,7 +77,7 @@ describe('picture upload', () => {
     expect(form).toContain('name="userId"');
     expect(form).not.toContain('name="appId"');
 
-    const path = await page
+    const path = await phone.page
       .waitForFunction(() => window.__appTest?.topScreen()?.resData.testPicture as string | undefined)
       .then((h) => h.jsonValue());
     expect(path).toMatch(/^\/upload\/images\/[0-9a-f]{32}\.png$/);
@@ -124,8 +93,10 @@ describe('picture upload', () => {
       mimeType: 'image/png',
       buffer: Buffer.from('just some text, not a picture'),
     });
-    await expect.poll(() => toastText(page)).toBe('文件格式错误！');
-    expect(await page.locator('.fb-toast').getAttribute('data-icon')).toBe('none');
-    expect(await page.evaluate(() => window.__appTest?.topScreen()?.resData.testPicture)).toBeUndefined();
+    await expect.poll(() => toastText(phone.page)).toBe('文件格式错误！');
+    expect(await phone.page.locator('.fb-toast').getAttribute('data-icon')).toBe('none');
+    expect(
+      await phone.page.evaluate(() => window.__appTest?.topScreen()?.resData.testPicture),
+    ).toBeUndefined();
   });
 });

@@ -1,19 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { STAFF_URL, launchBrowser, newPhone, waitForRoute } from './support';
+import { describe, expect, it } from 'vitest';
+import { STAFF_URL, usePhone, waitForRoute } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const phone = usePhone();
 
 describe('network error page', () => {
   it('shows when a screen cannot be loaded and its button starts the app afresh', async () => {
-    const context = await newPhone(browser);
-    const page = await context.newPage();
+    const { context, page } = phone;
     // The staff login screen's code cannot be fetched: the app shows the packaged error page.
     await context.route('**/assets/adminLogin-*.js', (route) => route.abort());
     await page.goto(STAFF_URL + '/');
@@ -29,6 +21,5 @@ describe('network error page', () => {
     await page.click('button#reload');
     await waitForRoute(page, '/pages/login/adminLogin');
     expect(await page.locator('section.app-screen').count()).toBe(1);
-    await context.close();
   });
 });

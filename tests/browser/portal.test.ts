@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { STAFF_URL, launchBrowser, newPhone, resetDemo, routeOf, toastText, waitForRoute } from './support';
+import type { FrameLocator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { STAFF_URL, routeOf, toastText, usePhone, waitForRoute } from './support';
 
 // The staff portal in the web-view screen, driven through its "tolmekapp://" bridge in Chromium.
 
@@ -24,28 +24,11 @@ function scriptedScanner(text: string): void {
   };
 }
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetDemo();
-  context = await newPhone(browser);
-  await context.addInitScript(scriptedScanner, SCANNED);
-  page = await context.newPage();
-});
-afterEach(async () => {
-  await context.close();
-});
+const phone = usePhone((context) => context.addInitScript(scriptedScanner, SCANNED));
 
 /** The child frame of the visible screen. */
-const portal = (): FrameLocator => page.frameLocator('section.app-screen:visible iframe.web-view-frame');
+const portal = (): FrameLocator =>
+  phone.page.frameLocator('section.app-screen:visible iframe.web-view-frame');
 
 async function portalLog(kind: string): Promise<string[]> {
   return portal()
@@ -54,13 +37,13 @@ async function portalLog(kind: string): Promise<string[]> {
 }
 
 async function loginToPortal(options: { autoLogin?: boolean } = {}): Promise<void> {
-  await page.goto(STAFF_URL + '/');
-  await waitForRoute(page, '/pages/login/adminLogin');
-  if (options.autoLogin) await page.check('input[value=autoLogin]');
-  await page.fill('input[name=userName]', 'rider');
-  await page.fill('input[name=password]', 'rider123');
-  await page.click('button.login-btn');
-  await waitForRoute(page, '/pages/web/webView');
+  await phone.page.goto(STAFF_URL + '/');
+  await waitForRoute(phone.page, '/pages/login/adminLogin');
+  if (options.autoLogin) await phone.page.check('input[value=autoLogin]');
+  await phone.page.fill('input[name=userName]', 'rider');
+  await phone.page.fill('input[name=password]', 'rider123');
+  await phone.page.click('button.login-btn');
+  await waitForRoute(phone.page, '/pages/web/webView');
   await expect.poll(() => portal().locator('#staff-name').textContent()).toBe('配送员张三');
 }
 
@@ -72,7 +55,7 @@ describe('staff portal', () => {
       '在应用内打开（tolmekBrigdeForiPhone/2.0.0）',
     );
     await expect.poll(() => portal().locator('.order-row').count()).toBe(3);
-    await expect.poll(() => page.locator('.fb-waiting').count()).toBe(0);
+    await expect.poll(() => phone.page.locator('.fb-waiting').count()).toBe(0);
     // The portal's first script registered its on-show callback before the app had bound the child.
     await expect.poll(() => portalLog('bindOnShowSuccess')).toEqual(['onPortalShow']);
   });
@@ -87,13 +70,13 @@ describe('staff portal', () => {
       .evaluate((node) => node.setAttribute('data-mark', 'kept'));
 
     await portal().locator('.order-row .detail').first().click();
-    await expect.poll(() => page.locator('section.app-screen').count()).toBe(2);
+    await expect.poll(() => phone.page.locator('section.app-screen').count()).toBe(2);
     await expect.poll(() => portal().locator('#order-title').textContent()).toBe('订单 A001');
-    expect(new URLSearchParams(routeOf(page).split('?')[1]).get('openType')).toBe('navigate');
+    expect(new URLSearchParams(routeOf(phone.page).split('?')[1]).get('openType')).toBe('navigate');
     expect(await portalLog('onShow')).toEqual([]);
 
-    await page.goBack();
-    await expect.poll(() => page.locator('section.app-screen').count()).toBe(1);
+    await phone.page.goBack();
+    await expect.poll(() => phone.page.locator('section.app-screen').count()).toBe(1);
     expect(await portal().locator('#staff-name').getAttribute('data-mark')).toBe('kept');
     await expect.poll(() => portalLog('onShow')).toEqual(['']);
 
@@ -101,7 +84,7 @@ describe('staff portal', () => {
     await portal().locator('#fw-navigate').click();
     await expect.poll(() => portal().locator('#order-title').textContent()).toBe('订单 A001');
     await portal().locator('#order-back').click();
-    await expect.poll(() => page.locator('section.app-screen').count()).toBe(1);
+    await expect.poll(() => phone.page.locator('section.app-screen').count()).toBe(1);
     await expect.poll(() => portalLog('onShow')).toEqual(['', '']);
   });
 
@@ -112,11 +95,11 @@ describe('staff portal', () => {
   });
 
   it('openlocation opens the map of the converted place at scale 18', async () => {
-    await context.route('https://www.openstreetmap.org/**', (route) =>
+    await phone.context.route('https://www.openstreetmap.org/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }),
     );
     await loginToPortal();
-    const mapPage = context.waitForEvent('page');
+    const mapPage = phone.context.waitForEvent('page');
     await portal().locator('.order-row .open-location').first().click();
     const map = new URL((await mapPage).url());
     expect(map.hostname).toBe('www.openstreetmap.org');
@@ -129,17 +112,17 @@ describe('staff portal', () => {
 
   it('logout shows "退出成功！", and 1500 ms later the staff login is back and stays', async () => {
     await loginToPortal({ autoLogin: true });
-    expect((await context.cookies()).map((c) => c.name)).toContain('demo_staff_session');
+    expect((await phone.context.cookies()).map((c) => c.name)).toContain('demo_staff_session');
     await portal().locator('#logout').click();
-    await expect.poll(() => toastText(page)).toBe('退出成功！');
+    await expect.poll(() => toastText(phone.page)).toBe('退出成功！');
     const shown = Date.now();
-    await waitForRoute(page, '/pages/login/adminLogin', 4000);
+    await waitForRoute(phone.page, '/pages/login/adminLogin', 4000);
     expect(Date.now() - shown).toBeGreaterThan(1200);
-    await page.waitForTimeout(2000);
-    expect(routeOf(page)).toBe('/pages/login/adminLogin');
-    expect(await page.locator('section.app-screen').count()).toBe(1);
-    expect(await page.isChecked('input[value=rememberMe]')).toBe(true);
-    expect(await page.inputValue('input[name=userName]')).toBe('rider');
-    expect((await context.cookies()).map((c) => c.name)).not.toContain('demo_staff_session');
+    await phone.page.waitForTimeout(2000);
+    expect(routeOf(phone.page)).toBe('/pages/login/adminLogin');
+    expect(await phone.page.locator('section.app-screen').count()).toBe(1);
+    expect(await phone.page.isChecked('input[value=rememberMe]')).toBe(true);
+    expect(await phone.page.inputValue('input[name=userName]')).toBe('rider');
+    expect((await phone.context.cookies()).map((c) => c.name)).not.toContain('demo_staff_session');
   });
 });

@@ -1,9 +1,9 @@
-import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { chromium, type FrameLocator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { findChromium } from '../../scripts/chromium-path.mjs';
 import { loadTenant } from '../../scripts/tenant';
 import { STAFF } from './servers';
-import { STAFF_URL, demo, launchBrowser, newPhone, resetDemo, waitForRoute } from './support';
+import { STAFF_URL, demo, newPhone, usePhone, waitForRoute } from './support';
 
 // Push alerts and receipt printing in Chromium against the demo tenant server. The page gets a
 // scripted Web Serial port (the printer) and records vibrations and the sounds it played.
@@ -59,36 +59,18 @@ function deviceStandIns(): void {
   };
 }
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const phone = usePhone((context) => context.addInitScript(deviceStandIns));
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetDemo();
-  context = await newPhone(browser);
-  await context.addInitScript(deviceStandIns);
-  page = await context.newPage();
-});
-afterEach(async () => {
-  await context.close();
-});
-
-const portal = (): FrameLocator => page.frameLocator('iframe.web-view-frame');
+const portal = (): FrameLocator => phone.page.frameLocator('iframe.web-view-frame');
 
 async function loginToPortal(autoLogin = false): Promise<void> {
-  await page.goto(STAFF_URL + '/');
-  await waitForRoute(page, '/pages/login/adminLogin');
-  if (autoLogin) await page.check('input[value=autoLogin]');
-  await page.fill('input[name=userName]', 'rider');
-  await page.fill('input[name=password]', 'rider123');
-  await page.click('button.login-btn');
-  await waitForRoute(page, '/pages/web/webView');
+  await phone.page.goto(STAFF_URL + '/');
+  await waitForRoute(phone.page, '/pages/login/adminLogin');
+  if (autoLogin) await phone.page.check('input[value=autoLogin]');
+  await phone.page.fill('input[name=userName]', 'rider');
+  await phone.page.fill('input[name=password]', 'rider123');
+  await phone.page.click('button.login-btn');
+  await waitForRoute(phone.page, '/pages/web/webView');
   await expect.poll(() => portal().locator('#staff-name').textContent()).toBe('配送员张三');
 }
 
@@ -104,14 +86,14 @@ async function pushClients(): Promise<string[]> {
   return ((await reply.json()) as { clients: string[] }).clients;
 }
 
-const windowValue = <T>(name: string) => page.evaluate((n) => (window as never)[n] as T, name);
+const windowValue = <T>(name: string) => phone.page.evaluate((n) => (window as never)[n] as T, name);
 
 describe('push alerts', () => {
   it('a pushed order vibrates the phone, plays its sound and reaches the portal once', async () => {
     await loginToPortal();
     await expect.poll(pushClients, { timeout: 10_000 }).toHaveLength(1);
     // Listeners are registered at the next ask for the client id, at most a second later.
-    await page.waitForTimeout(1200);
+    await phone.page.waitForTimeout(1200);
     const [clientId] = await pushClients();
     await demo('/demo/push', { clientId, payload: { id: 'D-1001', type: 'dispatchorder.mp3' } });
     await expect.poll(() => portalLog('appPushProcess')).toEqual(['D-1001']);
@@ -121,7 +103,7 @@ describe('push alerts', () => {
       .toEqual([{ src: STAFF_URL + '/static/audio/dispatch.mp3', ok: true }]);
     // The same id within a second is the same push.
     await demo('/demo/push', { payload: { id: 'D-1001' } });
-    await page.waitForTimeout(800);
+    await phone.page.waitForTimeout(800);
     expect(await portalLog('appPushProcess')).toEqual(['D-1001']);
   });
 });
@@ -129,23 +111,23 @@ describe('push alerts', () => {
 describe('sound before a tap', () => {
   it('where the browser refuses sound until a tap, asks once; after the tap the alerts sound', async () => {
     // Chromium with its own autoplay policy, and an auto-login, so that no tap came before the portal.
-    await context.close();
+    await phone.context.close();
     const strict = await chromium.launch({
       executablePath: findChromium() ?? undefined,
       headless: true,
       args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=document-user-activation-required'],
     });
     try {
-      context = await newPhone(strict);
-      await context.addInitScript(deviceStandIns);
-      page = await context.newPage();
+      phone.context = await newPhone(strict);
+      await phone.context.addInitScript(deviceStandIns);
+      phone.page = await phone.context.newPage();
       await loginToPortal(true);
       // A new tab: a document that has had no tap, which logs in by itself.
-      await page.close();
-      page = await context.newPage();
-      await page.goto(STAFF_URL + '/');
-      await page.waitForURL(/#\/pages\/web\/webView/, { timeout: 8000 });
-      const dialog = page.locator('.fb-modal');
+      await phone.page.close();
+      phone.page = await phone.context.newPage();
+      await phone.page.goto(STAFF_URL + '/');
+      await phone.page.waitForURL(/#\/pages\/web\/webView/, { timeout: 8000 });
+      const dialog = phone.page.locator('.fb-modal');
       // Playwright's own look-ups into the page count as a tap: touch the page only once the portal
       // has subscribed (the server sees it) and the listeners had their second to register.
       await expect.poll(pushClients, { timeout: 10_000 }).toHaveLength(1);
@@ -159,9 +141,9 @@ describe('sound before a tap', () => {
       await expect
         .poll(() => windowValue<{ src: string; ok: boolean }[]>('__played'))
         .toEqual([{ src: STAFF_URL + '/static/audio/disabled.mp3', ok: true }]);
-      expect(await page.locator('.fb-modal').count()).toBe(0);
+      expect(await phone.page.locator('.fb-modal').count()).toBe(0);
     } finally {
-      await context.close();
+      await phone.context.close();
       await strict.close();
     }
   });
@@ -172,21 +154,21 @@ describe('receipt printing', () => {
     await loginToPortal();
     await portal().locator('.order-row .print').first().click();
     await expect
-      .poll(() => page.locator('.fb-content').textContent())
+      .poll(() => phone.page.locator('.fb-content').textContent())
       .toBe('你当前未设置蓝牙配对，请先去配对');
-    await page.locator('.fb-confirm').click();
-    await waitForRoute(page, '/pages/bluetooth/config');
-    const screen = page.locator('section.app-screen:visible');
+    await phone.page.locator('.fb-confirm').click();
+    await waitForRoute(phone.page, '/pages/bluetooth/config');
+    const screen = phone.page.locator('section.app-screen:visible');
     await screen.locator('.bt-status').click();
     await screen.locator('.bt-device', { hasText: '蓝牙串口设备' }).click();
     await expect
-      .poll(() => page.locator('.fb-content').textContent())
+      .poll(() => phone.page.locator('.fb-content').textContent())
       .toBe('确认选择[蓝牙串口设备]这个蓝牙设备吗？');
-    await page.locator('.fb-confirm').click();
+    await phone.page.locator('.fb-confirm').click();
     await expect.poll(() => screen.locator('.bt-status').textContent()).toContain('已配对');
 
-    await page.goBack();
-    await waitForRoute(page, '/pages/web/webView');
+    await phone.page.goBack();
+    await waitForRoute(phone.page, '/pages/web/webView');
     const orderId = await portal().locator('.order-row').first().getAttribute('data-id');
     await portal().locator('.order-row .print').first().click();
     await expect.poll(() => portalLog('print')).toEqual(['1']);

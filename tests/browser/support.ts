@@ -1,10 +1,19 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { AppTestHooks } from '../../src/runtime/testHooks';
 import { findChromium } from '../../scripts/chromium-path.mjs';
 import { STAFF_URL } from './servers';
 
 // Browser test support: Debian's Chromium through playwright-core, a fresh profile per context.
 
 export { BUYER_URL, STAFF_URL } from './servers';
+
+declare global {
+  interface Window {
+    /** The test build's hooks into the app. */
+    __appTest?: AppTestHooks;
+  }
+}
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
@@ -69,4 +78,34 @@ export async function toastText(page: Page): Promise<string | null> {
 /** The visible screen's section. */
 export function topScreen(page: Page) {
   return page.locator('section.app-screen:visible');
+}
+
+export interface Phone {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * One browser for the test file and, for each test, a reset demo server and a fresh phone (its own
+ * storage); `prepare` adds routes or init scripts to the context before the page opens.
+ */
+export function usePhone(prepare?: (context: BrowserContext) => Promise<unknown>): Phone {
+  const phone = {} as Phone;
+  beforeAll(async () => {
+    phone.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await phone.browser?.close();
+  });
+  beforeEach(async () => {
+    await resetDemo();
+    phone.context = await newPhone(phone.browser);
+    await prepare?.(phone.context);
+    phone.page = await phone.context.newPage();
+  });
+  afterEach(async () => {
+    await phone.context?.close();
+  });
+  return phone;
 }
