@@ -1,3 +1,4 @@
+import { PageRegistry } from '../pageRegistry';
 import type {
   ChildWebView,
   PageWebView,
@@ -154,8 +155,8 @@ export class MemoryPageWebView implements PageWebView {
 export class MemoryWebViewService implements WebViewService {
   ua = 'Mozilla/5.0 (Linux; Android 14) Memory';
   cookiesRemoved = 0;
-  readonly pages = new Map<number, MemoryPageWebView>();
-  private order: number[] = [];
+  private readonly registry = new PageRegistry((id) => new MemoryPageWebView(id));
+  readonly pages = this.registry.pages;
 
   userAgent(): string {
     return this.ua;
@@ -170,24 +171,15 @@ export class MemoryWebViewService implements WebViewService {
   }
 
   current(): MemoryPageWebView | null {
-    const id = this.order[this.order.length - 1];
-    return id === undefined ? null : (this.pages.get(id) ?? null);
+    return this.registry.current();
   }
 
   pageOf(screenId: number): MemoryPageWebView {
-    let page = this.pages.get(screenId);
-    if (!page) {
-      page = new MemoryPageWebView(screenId);
-      this.pages.set(screenId, page);
-      this.order.push(screenId);
-    }
-    return page;
+    return this.registry.pageOf(screenId);
   }
 
   closePage(screenId: number): void {
-    const page = this.pages.get(screenId);
+    const page = this.registry.remove(screenId);
     if (page) page.closed = true;
-    this.pages.delete(screenId);
-    this.order = this.order.filter((id) => id !== screenId);
   }
 }

@@ -1,3 +1,4 @@
+import { PageRegistry } from '../pageRegistry';
 import { shallowReactive } from 'vue';
 import type {
   ChildWebView,
@@ -275,8 +276,7 @@ function registerWorker(): Promise<void> {
 
 export class WebWebViewService implements WebViewService {
   private ua = navigator.userAgent;
-  private readonly pages = new Map<number, WebPageWebView>();
-  private order: number[] = [];
+  private readonly registry = new PageRegistry((id) => new WebPageWebView(id, this));
   private readonly ready: Promise<void>;
 
   constructor() {
@@ -290,7 +290,7 @@ export class WebWebViewService implements WebViewService {
 
   setUserAgent(ua: string): void {
     this.ua = ua;
-    for (const page of this.pages.values()) page.setUserAgent(ua);
+    for (const page of this.registry.pages.values()) page.setUserAgent(ua);
   }
 
   removeAllCookies(): void {
@@ -308,24 +308,15 @@ export class WebWebViewService implements WebViewService {
   }
 
   current(): WebPageWebView | null {
-    const id = this.order[this.order.length - 1];
-    return id === undefined ? null : (this.pages.get(id) ?? null);
+    return this.registry.current();
   }
 
   pageOf(screenId: number): WebPageWebView {
-    let page = this.pages.get(screenId);
-    if (!page) {
-      page = new WebPageWebView(screenId, this);
-      this.pages.set(screenId, page);
-      this.order.push(screenId);
-    }
-    return page;
+    return this.registry.pageOf(screenId);
   }
 
   closePage(screenId: number): void {
-    this.pages.get(screenId)?.detachFrame();
-    this.pages.delete(screenId);
-    this.order = this.order.filter((id) => id !== screenId);
+    this.registry.remove(screenId)?.detachFrame();
   }
 
   /** Settles once the service worker runs (or after a short wait without it). */
@@ -339,7 +330,7 @@ export class WebWebViewService implements WebViewService {
     const data = event.data as Partial<ChildMessage> | null;
     if (!data || data.tag !== CHILD_MESSAGE_TAG || typeof data.url !== 'string') return;
     if (data.kind !== 'refused' && data.kind !== 'loading') return;
-    for (const page of this.pages.values()) {
+    for (const page of this.registry.pages.values()) {
       const child = page.childOf(event.source);
       if (child) {
         child.receive({ tag: CHILD_MESSAGE_TAG, kind: data.kind, url: data.url });
