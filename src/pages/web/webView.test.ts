@@ -276,4 +276,15 @@ describe('back key', () => {
     expect(app.routes()).toEqual(['pages/login/adminLogin']);
     expect(app.platform.webView.pages.size).toBe(0);
   });
+
+  it('a closed screen has no child, and a push that reaches it leaves no page web view behind', async () => {
+    await reLaunch('/pages/login/adminLogin');
+    const { screen } = await openWebView(app.platform, portalAddress(), { how: 'navigate' });
+    await backKey();
+    app.platform.push.receive({ payload: { id: 'late' } });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(screen.getCurrentWebview()).toBeNull();
+    expect(app.platform.webView.pages.size).toBe(0);
+    expect(app.platform.audio.players).toEqual([]);
+  });
 });

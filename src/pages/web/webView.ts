@@ -132,7 +132,9 @@ export default defineScreen({
       return platform().webView.pageOf(this.screenId);
     },
 
+    /** The child web view; none once the screen has closed (its page web view is gone then). */
     getCurrentWebview(): ChildWebView | null {
+      if (this.closed) return null;
       return this.pageWebview().children()[0] ?? null;
     },
 
