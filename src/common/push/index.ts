@@ -1,6 +1,7 @@
 import { extData } from '../../config/extData';
 import { platform } from '../../platform';
 import type { ChildWebView, PushMessage } from '../../platform/types';
+import { jsonLiteral } from '../../pages/web/bridge/literals';
 import { isNull } from '../utils/isNull';
 import { alertsNeedTap, askForAlertTap, resetAlertTap } from './alertTap';
 import { resetPushIds, validatePushData } from './pushIds';
@@ -31,10 +32,7 @@ let vendorFailureLogged = false;
 
 /** The script that hands a push id to the portal page, the id as a double-quoted string literal. */
 export function appPushScript(id: unknown): string {
-  const literal = JSON.stringify(String(id))
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-  return 'appPushProcess(' + literal + ');';
+  return 'appPushProcess(' + jsonLiteral(String(id)) + ');';
 }
 
 function payloadOf(message: PushMessage): Record<string, unknown> | null {
