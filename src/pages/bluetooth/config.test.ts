@@ -3,7 +3,7 @@ import { flush, setupApp, type TestApp } from '../../testing/harness';
 import { navigateBack, navigateTo, stack } from '../../runtime/navigation';
 import type { InstanceOf } from '../../runtime/screen';
 import type config from './config';
-import { PRINTER_ADDRESS_KEY } from './config';
+import { PRINTER_ADDRESS_KEY } from '../../common/utils/bluetoothPrint';
 
 type ConfigScreen = InstanceOf<typeof config>;
 

@@ -2,12 +2,12 @@ import { platform } from '../../platform';
 import type { BluetoothFoundDevice } from '../../platform/types';
 import { setNavigationBarTitle } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
+import { PRINTER_ADDRESS_KEY } from '../../common/utils/bluetoothPrint';
 import { showNotice } from '../../common/utils/message';
 
 // Printer set-up: pairs the Bluetooth receipt printer (its address is kept under
 // "base_bluetooth_address"), prints a test text and forgets the printer.
 
-export const PRINTER_ADDRESS_KEY = 'base_bluetooth_address';
 export const SCREEN_TITLE = '蓝牙打印机';
 export const TEST_PRINT_TEXT = '\n\n蓝牙打印测试\n\n\n';
 export const UNAVAILABLE_TEXT = '本机蓝牙不可用';

@@ -1,6 +1,7 @@
 import type { ExtData } from '../../../config/extDataTypes';
 import type * as Utils from '../../../common/utils';
 import { getRequestParam } from '../../../common/utils';
+import { PRINTER_ADDRESS_KEY } from '../../../common/utils/bluetoothPrint';
 import { platform } from '../../../platform';
 import type { ChildWebView, PageWebView } from '../../../platform/types';
 import { navigateBack, navigateTo, redirectTo, reLaunch } from '../../../runtime/navigation';
@@ -19,7 +20,6 @@ export const CUSTOMER_LOGIN_ROUTE = '/pages/login/login?loginType=1';
 export const PRINTER_SETUP_ROUTE = '/pages/bluetooth/config';
 export const NO_PRINTER_TEXT = '你当前未设置蓝牙配对，请先去配对';
 export const LOGIN_CALLBACK_KEY = 'loginCallbackURI';
-export const PRINTER_ADDRESS_KEY = 'base_bluetooth_address';
 
 /** What the bridge needs of the web-view screen that hosts the page. */
 export interface BridgeHost {
