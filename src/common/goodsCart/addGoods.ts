@@ -13,7 +13,7 @@ import type {
 import { hasMemberField } from '../memberFlag';
 import { minuteOfDay } from '../timeWindow';
 import { goodsBuyLimitReason, goodsUnitsInCart } from '../utils/goodsBuyLimit';
-import { processGoodsDiscountPrice } from '../utils/goodsPrice';
+import { processGoodsDiscountPrice, unitPriceOf } from '../utils/goodsPrice';
 import { isNull } from '../utils/isNull';
 import { GOODS_DATA_PATH, goodsRecordsOf } from '../utils/loadGoodsData';
 import { roundMoney } from '../utils/money';
@@ -116,7 +116,7 @@ export function showAddGoods(
   const units = isNull(count) ? 1 : count;
   processGoodsDiscountPrice(goods, minuteOfDay());
   if (Array.isArray(goods.pts) && goods.pts.length > 0) {
-    const base = above0(goods.dp) ? goods.dp : goods.p;
+    const base = unitPriceOf(goods);
     goods.propertyShowPrice = above0(goods.maxp)
       ? shortNumber(base) + ' - ' + shortNumber(goods.maxp)
       : shortNumber(base);
@@ -142,7 +142,7 @@ function newLine(
   const discounted = above0(goods.dp);
   const line: Partial<CartLineRecord> = { id: goodsId as NumberLike };
   if (!isNull(categoryId)) line.category = categoryId as NumberLike;
-  line.price = discounted ? num(goods.dp) : num(goods.p);
+  line.price = unitPriceOf(goods);
   if (discounted) {
     line.orginalPrice = goods.p;
     if (above0(goods.mdn)) line.discountNumber = goods.mdn;

@@ -6,6 +6,7 @@ import type {
   MenuGoodsRecord,
   PropertyValueRecord,
 } from '../cartTypes';
+import { unitPriceOf } from '../utils/goodsPrice';
 import { isNull } from '../utils/isNull';
 import { moneyText } from '../utils/money';
 import { addGoodsToGoodsCart } from './addGoods';
@@ -39,7 +40,7 @@ function pickedCount(option: GoodsPropertyRecord): number {
 }
 
 function writePrices(goods: MenuGoodsRecord): void {
-  const base = num(goods.dp) > 0 ? num(goods.dp) : num(goods.p);
+  const base = unitPriceOf(goods);
   const extra = optionsOf(goods)
     .flatMap(valuesOf)
     .filter((v) => v.on === CHECKED)

@@ -63,6 +63,11 @@ describe('goods money of the order', () => {
     expect(money([line(9, 1, 12)], { 9: { id: 9, p: 12, dp: 9, mpt: 9 } }).money).toBe(9);
   });
 
+  it.each([0, '0', -2, '', null])('a dp of %j is no reduced price: the list price is charged', (dp) => {
+    const goods: GoodsMap = { 9: { id: 9, p: 12, dp } };
+    expect(money([line(9, 2, 12)], goods).money).toBe(24);
+  });
+
   it.each([
     ['all', 30, 3],
     ['coupon', 10, 1],

@@ -1,5 +1,6 @@
 import { cartLinesMoney, lineUnits, type PricingOf } from '../cartMoney';
 import type { CartLineRecord, GoodsMap, MenuGoodsRecord } from '../cartTypes';
+import { unitPriceOf } from '../utils/goodsPrice';
 import type { GoodsMoneyKind, GoodsMoneyRecord } from './types';
 import { list, numOr0, text } from './values';
 
@@ -17,10 +18,9 @@ function surcharges(line: CartLineRecord): number {
   return list<{ valuePrice?: unknown }>(line.properties).reduce((sum, p) => sum + numOr0(p?.valuePrice), 0);
 }
 
-/** Unit price of a line now: the goods' price in force (`dp`, else `p`) plus its chosen options. */
+/** Unit price of a line now: the goods' price in force (`dp` above 0, else `p`) plus its chosen options. */
 export function currentUnitPrice(line: CartLineRecord, goods: MenuGoodsRecord): number {
-  const base = text(goods.dp) !== '' ? numOr0(goods.dp) : numOr0(goods.p);
-  return base + surcharges(line);
+  return unitPriceOf(goods) + surcharges(line);
 }
 
 /** The cart lines with their unit price taken from the goods records; lines without one keep theirs. */

@@ -52,6 +52,14 @@ function memberPrice(goods: MenuGoodsRecord): number | null {
   return null;
 }
 
+/** The price of one unit without options: the price in force `dp` when it is above 0, else `p`. */
+export function unitPriceOf(goods: MenuGoodsRecord): number {
+  const reduced = asNumber(goods.dp);
+  if (reduced > 0) return reduced;
+  const list = asNumber(goods.p);
+  return Number.isFinite(list) ? list : 0;
+}
+
 /**
  * Prices the goods in place for the minute of the day and returns it: `dp` becomes the lower of the
  * window price and the member price (the member price wins a tie and is kept in `mpt`), else the server's
