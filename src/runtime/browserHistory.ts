@@ -17,9 +17,18 @@ export function bindBrowserHistory(): void {
   });
 }
 
+/** The hash with the browser's escapes (blanks, non-ASCII) undone; a malformed escape stays as written. */
+function hashText(): string {
+  const raw = location.hash.replace(/^#\/?/, '');
+  try {
+    return decodeURI(raw);
+  } catch {
+    return raw;
+  }
+}
+
 /** The launch query: the hash's query when the hash names the entry route. */
 export function launchUrl(entryRoute: string): string {
-  const hash = decodeURI(location.hash.replace(/^#\/?/, ''));
-  const [route, query] = hash.split('?');
+  const [route, query] = hashText().split('?');
   return '/' + entryRoute + (route === entryRoute && query ? '?' + query : '');
 }
