@@ -15,6 +15,12 @@ export { pushSoundFile, pushSoundPath, PUSH_SOUNDS } from './sounds';
 export { alertsNeedTap, turnOnAlerts } from './alertTap';
 
 const STAFF_APP_TYPES = ['1', '2', '3', '4', '5'];
+
+/** Whether the app type is one of the staff apps ("1" to "5"), which show their portal with push alerts. */
+export function isStaffAppType(appType: unknown): boolean {
+  return STAFF_APP_TYPES.includes(String(appType));
+}
+
 export const CLIENT_ID_RETRY_MS = 1000;
 export const MAX_CLIENT_ID_ATTEMPT = 30;
 export const PORTAL_CALL_DELAY_MS = 500;
@@ -110,7 +116,7 @@ function onPushReceive(message: PushMessage): void {
  * `screen` the one whose portal gets the pushes.
  */
 export function bindPushListener(screen: PushReceiver, attempt = 0): void {
-  if (!STAFF_APP_TYPES.includes(String(extData.appType)) || attempt > MAX_CLIENT_ID_ATTEMPT) return;
+  if (!isStaffAppType(extData.appType) || attempt > MAX_CLIENT_ID_ATTEMPT) return;
   // A waiting chain of a screen that another screen has since taken over ends here.
   if (attempt > 0 && receiver !== screen) return;
   receiver = screen;

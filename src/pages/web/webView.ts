@@ -1,4 +1,4 @@
-import { bindPushListener } from '../../common/push';
+import { bindPushListener, isStaffAppType } from '../../common/push';
 import { platform } from '../../platform';
 import type { ChildWebView, PageWebView } from '../../platform/types';
 import { getCurrentPages } from '../../runtime/navigation';
@@ -11,7 +11,6 @@ import { hasRegistrations, registrationsFor } from './bridge/registrations';
 // The web-view screen: one page in a child web view. Staff apps show their portal here, full
 // screen with push alerts; other app types get a coloured title bar that follows the page history.
 
-export const STAFF_APP_TYPES = ['1', '2', '3', '4', '5'];
 export const UA_MARK = 'tolmekBrigde';
 export const UA_ANDROID = ' tolmekBrigdeForAndroid/2.0.0';
 export const UA_IPHONE = ' tolmekBrigdeForiPhone/2.0.0';
@@ -23,10 +22,6 @@ export const LONG_TAP_SCRIPT_PATH: string =
   import.meta.env.VITE_LONG_TAP_SCRIPT_PATH ?? '/template/js/imageLongTap.js';
 
 export type Binder = (page: PageWebView, child: ChildWebView) => void;
-
-function isStaffType(appType: unknown): boolean {
-  return STAFF_APP_TYPES.includes(String(appType));
-}
 
 export default defineScreen({
   data: () => ({
@@ -48,7 +43,7 @@ export default defineScreen({
 
     const page = this.pageWebview();
     const binders: Binder[] = [];
-    if (isStaffType(this.extData.appType)) {
+    if (isStaffAppType(this.extData.appType)) {
       feedback.showWaiting(WAITING_TEXT);
       this.waiting = true;
       page.setTopOffset(device.windowInfo().statusBarHeight);
