@@ -37,6 +37,18 @@ describe('demo tenant server', () => {
     expect(res.json().errorMsg).toBeTruthy();
   });
 
+  it('checks a multipart request like any other, the upload aside (it checks its own form)', async () => {
+    const boundary = '----demo';
+    const res = await app.inject({
+      method: 'POST',
+      url: '/customer/app/info/json.jhtml',
+      payload: `--${boundary}\r\nContent-Disposition: form-data; name="x"\r\n\r\n1\r\n--${boundary}--\r\n`,
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+    expect(res.json()).toMatchObject({ ret: '1001' });
+    expect(res.json()).not.toHaveProperty('appInfo');
+  });
+
   it.each([
     ['rider', 'rider123', '0'],
     ['rider', 'nope', '2'],

@@ -37,6 +37,9 @@ export function paramsOf(request: FastifyRequest): Record<string, string> {
 /** Portal pages on ".jhtml" paths: opened in the web view with only "fromAppId", so no API check. */
 const PORTAL_PAGES = new Set(['/app/buyer/index.jhtml']);
 
+/** The picture upload carries `userId` and `apiToken` in its multipart form and checks them itself. */
+const UPLOAD_PATH = '/file/applet/upload.jhtml';
+
 const SECRET_FIELDS = /([?&](?:apiToken|password|ak)=)[^&]*/g;
 
 /** The address of a request with its secrets blanked, for the log. */
@@ -61,7 +64,8 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
   // Every tenant API call carries the tenant's ids and token.
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
-    if (!path.endsWith('.jhtml') || PORTAL_PAGES.has(path) || request.isMultipart()) return;
+    if (!path.endsWith('.jhtml') || PORTAL_PAGES.has(path)) return;
+    if (path === UPLOAD_PATH && request.isMultipart()) return;
     const p = paramsOf(request);
     const t = options.tenant;
     if (p.userId !== t.userId || p.appId !== t.appId || p.apiToken !== t.apiToken) {
