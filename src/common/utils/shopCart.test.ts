@@ -41,6 +41,15 @@ describe('shop cart storage', () => {
     },
   );
 
+  it('a stored cart without its shop id is saved back under its own key', () => {
+    app.platform.storage.set('shopCartCookieKey_3', { goodsList: [cartLine({ count: 2 })] });
+    const cart = queryShopCart(3);
+    cart.goodsList[0].count = 1;
+    saveOrUpdateCart(cart);
+    expect(storedCart(3).goodsList[0].count).toBe(1);
+    expect(app.platform.storage.entries.has('shopCartCookieKey_undefined')).toBe(false);
+  });
+
   it('skips stored lines that are not records', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     app.platform.storage.set('shopCartCookieKey_3', { goodsList: [null, cartLine(), 'x'], shopId: 3 });

@@ -16,7 +16,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * A shop's cart, read from storage afresh (a new copy each call). A shop never seen gets an empty cart,
  * stored at once. A stored value that is not a cart is logged and read as an empty cart; it is left in
- * storage until the cart is saved, and lines that are not records are skipped.
+ * storage until the cart is saved, and lines that are not records are skipped. A stored cart without
+ * its shop id takes the id it was read under, so saving it writes it back to its own key.
  */
 export function queryShopCart(shopId: unknown): ShopCartRecord {
   const key = shopCartCookieName + String(shopId);
@@ -34,7 +35,9 @@ export function queryShopCart(shopId: unknown): ShopCartRecord {
   const lines = stored.goodsList.filter(isRecord);
   if (lines.length !== stored.goodsList.length)
     console.warn(`stored cart ${key} holds lines that are not records`);
-  return { ...stored, goodsList: lines } as unknown as ShopCartRecord;
+  const cart = { ...stored, goodsList: lines } as unknown as ShopCartRecord;
+  if (isNull(cart.shopId)) cart.shopId = shopId as NumberLike;
+  return cart;
 }
 
 /** A line's full name: its name, then its chosen value names in brackets joined by "、". */
