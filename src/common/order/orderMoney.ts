@@ -243,7 +243,8 @@ export function computeOrderMoney(ctx: OrderMoneyContext): OrderMoneyResult {
     total -= first.value;
     if (terms.firstPayNoShares === 'Y') othersAllowed = false;
   });
-  const discountMoney = () => recGoodsMoney(lines, goods, 'discount', { withoutSteps }).money;
+  let discount: number | undefined;
+  const discountMoney = () => (discount ??= recGoodsMoney(lines, goods, 'discount', { withoutSteps }).money);
   guarded('shop discount', () => {
     if (!othersAllowed) return;
     const amount = reculateDiscountAmount(terms, orderType, discountMoney(), ctx.now, ctx.readDate);

@@ -413,22 +413,22 @@ export default defineScreen({
       };
       if (result.addressRegion) values.selectAreaData = result.addressRegion;
       this.setResData(this, values);
-      guarded('submit button', () => this.validateSubmitButton());
+      guarded('submit button', () => this.validateSubmitButton(result.goodsMoney));
       guarded('close status', () => this.validatePutOrderStatus());
       guarded('goods order types', () => this.checkGoodsLimitOrderType());
     },
 
-    validateSubmitButton(): boolean {
-      const ctx = this.moneyContext();
+    /** The submit bar's state; a money run hands over the goods money it has just worked out. */
+    validateSubmitButton(goodsMoney?: GoodsMoneyRecord): boolean {
       const detail = this.resData.goodsContentDetail as { goodsTotal?: unknown } | undefined;
       const state = validateSubmitButton({
-        terms: ctx.terms,
-        kind: ctx.kind,
-        orderType: ctx.orderType,
-        now: ctx.now,
-        goodsMoney: this.recGoodsMoney(),
+        terms: this.terms(),
+        kind: this.resData.type,
+        orderType: this.getOrderType(),
+        now: new Date(),
+        goodsMoney: goodsMoney ?? this.recGoodsMoney(),
         goodsTotal: num(detail?.goodsTotal) || 0,
-        answers: ctx.answers,
+        answers: termAnswersFor(this),
       });
       this.setResData(this, state.limitTimeOn === undefined ? { shopBreak: state.shopBreak } : { ...state });
       return state.limitTimeOn !== undefined;
