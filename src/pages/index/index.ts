@@ -1,5 +1,4 @@
-import { platform } from '../../platform';
-import { getCurrentPages, redirectTo } from '../../runtime/navigation';
+import { redirectTo } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
 
 /** Delay before a portal or staff build leaves the entry screen. */
@@ -7,7 +6,10 @@ export const ENTRY_REDIRECT_MS = 300;
 
 const STAFF_TYPES = ['1', '2', '3', '4', '5'];
 
-/** First screen of every build: sends each app type to its own first screen. */
+/**
+ * First screen of every build: sends each app type to its own first screen. The back key on it as
+ * the only screen sends the app to the background, as on every last screen (`backKey`).
+ */
 export default defineScreen({
   data: () => ({
     imgResUrl: '',
@@ -33,11 +35,5 @@ export default defineScreen({
         void redirectTo('/pages/web/webView?url=null');
       }
     }, ENTRY_REDIRECT_MS);
-  },
-
-  onBackPress() {
-    if (getCurrentPages().length !== 1) return false;
-    platform().app.toBackground();
-    return true;
   },
 });
