@@ -31,11 +31,6 @@ function detectorClass(): BarcodeDetectorConstructor | undefined {
 }
 
 export class WebScanner implements ScannerService {
-  /** Whether this browser can scan at all (a camera is still asked for on each scan). */
-  available(): boolean {
-    return detectorClass() !== undefined && typeof navigator.mediaDevices?.getUserMedia === 'function';
-  }
-
   async scan(): Promise<ScanOutcome> {
     const Detector = detectorClass();
     if (!Detector || typeof navigator.mediaDevices?.getUserMedia !== 'function') {

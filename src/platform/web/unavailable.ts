@@ -1,8 +1,6 @@
-import type { MapServiceClient, PaymentService } from '../types';
+import type { MapServiceClient } from '../types';
 
 // Services this browser build does not offer (yet): each answers as a phone without it would.
-
-const NOT_AVAILABLE = 'not available on this platform';
 
 export class UnavailableMapService implements MapServiceClient {
   async reverseGeocode() {
@@ -13,11 +11,5 @@ export class UnavailableMapService implements MapServiceClient {
   }
   async suggest() {
     return [];
-  }
-}
-
-export class UnavailablePayment implements PaymentService {
-  async requestPayment() {
-    return { result: 'fail' as const, errMsg: 'requestPayment:fail ' + NOT_AVAILABLE };
   }
 }
