@@ -114,8 +114,8 @@ export function showAddGoods(
     return false;
   }
   const units = isNull(count) ? 1 : count;
-  processGoodsDiscountPrice(goods, minuteOfDay());
   if (Array.isArray(goods.pts) && goods.pts.length > 0) {
+    processGoodsDiscountPrice(goods, minuteOfDay());
     const base = unitPriceOf(goods);
     goods.propertyShowPrice = above0(goods.maxp)
       ? shortNumber(base) + ' - ' + shortNumber(goods.maxp)
@@ -193,23 +193,24 @@ function addUnits(
   processGoodsDiscountPrice(goods, minuteOfDay());
 
   // A new line starts at the goods' minimum purchase; the purchase rules judge the raised count.
+  const cart = queryShopCart(goods.sid);
   const key = cartLineKey(goodsId, chosen);
-  const merges = queryShopCart(goods.sid).goodsList.some(
+  const merges = cart.goodsList.some(
     (line) => cartLineKey(line.id, line.properties) === key && num(line.count) > 0,
   );
   let units = num(count);
   if (!merges && !isNull(goods.minBuyCount) && units < num(goods.minBuyCount)) units = num(goods.minBuyCount);
 
-  const reason = goodsBuyLimitReason(host, goods, units);
+  const inCart = goodsUnitsInCart(goods, cart);
+  const reason = goodsBuyLimitReason(host, goods, units, inCart);
   if (reason !== null) {
     refuse(host, reason);
     return false;
   }
-  if (above0(goods.mdn) && units + goodsUnitsInCart(goods) > num(goods.mdn)) {
+  if (above0(goods.mdn) && units + inCart > num(goods.mdn)) {
     inform(host, '本商品限购' + String(goods.mdn) + '份打折，超出后恢复原价');
   }
 
-  const cart = queryShopCart(goods.sid);
   let line = findGoodsByIdWhenAdd(cart, goodsId, chosen);
   if (!line) {
     line = newLine(goods, goodsId, categoryId, chosen, cart);

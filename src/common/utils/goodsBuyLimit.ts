@@ -1,5 +1,5 @@
 import { hostData, refuse, type CartHost } from '../cartHost';
-import type { MenuGoodsRecord } from '../cartTypes';
+import type { MenuGoodsRecord, ShopCartRecord } from '../cartTypes';
 import { hasMemberField, isMemberFlag } from '../memberFlag';
 import { isNull } from './isNull';
 import { queryShopCart } from './shopCart';
@@ -11,17 +11,28 @@ function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Units of the goods in its shop's cart, all option variants together. */
-export function goodsUnitsInCart(goods: MenuGoodsRecord): number {
-  return queryShopCart(goods.sid)
-    .goodsList.filter((line) => String(line.id) === String(goods.id))
+/** Units of the goods in its shop's cart (read from storage unless given), all option variants together. */
+export function goodsUnitsInCart(
+  goods: MenuGoodsRecord,
+  cart: ShopCartRecord = queryShopCart(goods.sid),
+): number {
+  return cart.goodsList
+    .filter((line) => String(line.id) === String(goods.id))
     .reduce((sum, line) => sum + num(line.count), 0);
 }
 
-/** The first purchase rule that count more units would break, as the text shown to the customer; null when none. */
-export function goodsBuyLimitReason(host: CartHost, goods: MenuGoodsRecord, count: unknown): string | null {
+/**
+ * The first purchase rule that count more units would break, as the text shown to the customer; null
+ * when none. The units already in the cart are counted from storage unless the caller has them.
+ */
+export function goodsBuyLimitReason(
+  host: CartHost,
+  goods: MenuGoodsRecord,
+  count: unknown,
+  inCart: number = goodsUnitsInCart(goods),
+): string | null {
   const data = hostData(host);
-  const after = goodsUnitsInCart(goods) + num(count);
+  const after = inCart + num(count);
 
   if (goods.canbuy === 'N') return '当前时间不能购买此商品，请稍后重试！';
   if (!isNull(goods.limitCount) && after > num(goods.limitCount)) {
