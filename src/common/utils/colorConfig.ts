@@ -2,7 +2,7 @@ import { extData } from '../../config/extData';
 import { platform } from '../../platform';
 import { membersOf, type Query, type ScreenLike } from '../../runtime/screen';
 import { setResData } from '../../runtime/state';
-import { isNull, sameCode } from './isNull';
+import { isNull, isRecord, sameCode } from './isNull';
 import { doGet } from './server';
 
 // The tenant's colours, pictures, money texts and screen-text overrides.
@@ -35,10 +35,6 @@ let pageTextTable: Record<string, unknown> = {};
 export function getPageText(text: string): string {
   const own = pageTextTable[text];
   return isNull(own) ? text : String(own);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function resolveColorConfig(record: Record<string, unknown>): ResolvedColorConfig {

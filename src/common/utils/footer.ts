@@ -1,17 +1,13 @@
 import { platform } from '../../platform';
 import { membersOf, type Query, type ScreenLike } from '../../runtime/screen';
 import { setResData } from '../../runtime/state';
-import { isNull } from './isNull';
+import { isNull, isRecord } from './isNull';
 import { doGet } from './server';
 
 // Footers that follow the user: a decorated page's footer, a shop's footer settings, the loading cover.
 
 export const STORED_FOOTER_PREFIX = 'baseTemplateFooter';
 export const SHOP_FOOTER_PATH = '/wechat/applet/shop/buttom/footer.jhtml';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Shows the footer of the decorated page named by the query's `parentPageId`, when one is stored. */
 export function checkPageFooter(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNull, sameCode } from './isNull';
+import { isNull, isRecord, sameCode } from './isNull';
 
 describe('isNull', () => {
   it.each([
@@ -33,5 +33,17 @@ describe('sameCode', () => {
     [{ ret: 1 }, 1, false],
   ])('%j vs %j → %s', (value, code, expected) => {
     expect(sameCode(value, code)).toBe(expected);
+  });
+});
+
+describe('isRecord', () => {
+  it.each([
+    [{}, true],
+    [{ ret: 0 }, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+  ])('%j → %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
   });
 });

@@ -17,3 +17,8 @@ export function sameCode(value: unknown, code: number | string): boolean {
   if (typeof value !== 'string' && typeof value !== 'number') return false;
   return String(value).trim() === String(code);
 }
+
+/** A record: an object that is not null and not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -2,7 +2,7 @@ import { extData } from '../../config/extData';
 import { NETWORK_TIMEOUT } from '../../config/launch';
 import { platform } from '../../platform';
 import type { HttpFailure, HttpParams, HttpReply } from '../../platform/types';
-import { isNull, sameCode } from './isNull';
+import { isNull, isRecord, sameCode } from './isNull';
 import { showMessage, showNotice } from './message';
 
 // The tenant server client: every request goes through `doGet` or `doPost`.
@@ -43,10 +43,6 @@ function sortArguments([second, third, fourth, fifth]: Args): {
 function later(fn: unknown, value: unknown): void {
   if (typeof fn !== 'function') return;
   setTimeout(() => (fn as (v: unknown) => void)(value), CALLBACK_DELAY_MS);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function handleServerResponse(reply: ServerReply, success: unknown): void {

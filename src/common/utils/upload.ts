@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import type { HttpOutcome } from '../../platform/types';
 import type { ScreenLike } from '../../runtime/screen';
 import { setResData } from '../../runtime/state';
-import { isNull, sameCode } from './isNull';
+import { isNull, isRecord, sameCode } from './isNull';
 import { showMessage } from './message';
 
 // Picture upload: each picked picture goes up on its own, the last picked first, straight to the
@@ -31,10 +31,6 @@ export type UploadMode = 'one' | 'list';
 /** Failures are shown as plain text, never with the success icon. */
 function failure(text: string): void {
   showMessage(text, 'none');
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A reply body that arrived as JSON text is read as its record. */
