@@ -69,8 +69,11 @@ function parseSteps(mss: unknown): Map<number, { amount: number; text: string }>
   return steps;
 }
 
-function surcharges(line: CartLineRecord): number {
-  return (line.properties ?? []).reduce((sum, p) => sum + num(p.valuePrice), 0);
+/** The surcharges of a line's chosen values for one unit. */
+export function lineSurcharges(line: CartLineRecord): number {
+  const chosen: unknown = line.properties;
+  if (!Array.isArray(chosen)) return 0;
+  return chosen.reduce<number>((sum, p: { valuePrice?: unknown } | null) => sum + num(p?.valuePrice), 0);
 }
 
 /** The money of cart lines, shop by shop or for one shop, in stored order. */
@@ -110,7 +113,7 @@ export function cartLinesMoney(
       const left = num(line.discountNumber) - used;
       const listPrice = num(pricing.listPrice);
       if (left >= units) money += units * price;
-      else if (left > 0) money += left * price + (units - left) * (listPrice + surcharges(line));
+      else if (left > 0) money += left * price + (units - left) * (listPrice + lineSurcharges(line));
       else money += units * listPrice;
       discountTally.set(goods, used + units);
     }

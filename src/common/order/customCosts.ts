@@ -1,4 +1,4 @@
-import { windowHolds } from '../timeWindow';
+import { minuteOfDay, windowHolds } from '../timeWindow';
 import { isNull } from '../utils/isNull';
 import { roundMoney } from '../utils/money';
 import { payTypeListAdmits } from './payTypes';
@@ -35,14 +35,10 @@ export interface CustomDiscountEntry {
   discountName: string;
 }
 
-function minuteOf(now: Date): number {
-  return now.getHours() * 60 + now.getMinutes();
-}
-
 /** Whether a rule's time of day admits now (both ends excluded); rules without both ends always do. */
 function timeAdmits(rule: Record<string, unknown>, now: Date): boolean {
   if (isNull(rule.startTime) || isNull(rule.endTime)) return true;
-  return windowHolds(rule.startTime, rule.endTime, minuteOf(now), { ends: 'exclusive' });
+  return windowHolds(rule.startTime, rule.endTime, minuteOfDay(now), { ends: 'exclusive' });
 }
 
 /** Whether the count list says the rule has been used up (`count` reached the limit). */

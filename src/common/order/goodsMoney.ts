@@ -1,8 +1,8 @@
-import { cartLinesMoney, lineUnits, type PricingOf } from '../cartMoney';
+import { cartLinesMoney, lineSurcharges, lineUnits, type PricingOf } from '../cartMoney';
 import type { CartLineRecord, GoodsMap, MenuGoodsRecord } from '../cartTypes';
 import { unitPriceOf } from '../utils/goodsPrice';
 import type { GoodsMoneyKind, GoodsMoneyRecord } from './types';
-import { list, numOr0, text } from './values';
+import { numOr0, text } from './values';
 
 // The goods money of the order: the cart lines priced with the goods records fetched for the order
 // screen, so the customer pays the price in force now (time-window and member prices), not the price
@@ -14,13 +14,9 @@ export function goodsOf(goods: GoodsMap, line: CartLineRecord): MenuGoodsRecord 
   return typeof record === 'object' && record !== null ? record : undefined;
 }
 
-function surcharges(line: CartLineRecord): number {
-  return list<{ valuePrice?: unknown }>(line.properties).reduce((sum, p) => sum + numOr0(p?.valuePrice), 0);
-}
-
 /** Unit price of a line now: the goods' price in force (`dp` above 0, else `p`) plus its chosen options. */
 export function currentUnitPrice(line: CartLineRecord, goods: MenuGoodsRecord): number {
-  return unitPriceOf(goods) + surcharges(line);
+  return unitPriceOf(goods) + lineSurcharges(line);
 }
 
 /** The cart lines with their unit price taken from the goods records; lines without one keep theirs. */

@@ -1,4 +1,4 @@
-import { anyWindowHolds } from '../timeWindow';
+import { anyWindowHolds, minuteOfDay } from '../timeWindow';
 import type { CartLineRecord, GoodsMap } from '../cartTypes';
 import { moneyText } from '../utils/money';
 import { goodsOf } from './goodsMoney';
@@ -12,10 +12,6 @@ import { num, text } from './values';
 
 export const SHOP_RESTING = '店铺休息中';
 
-function minuteOf(now: Date): number {
-  return now.getHours() * 60 + now.getMinutes();
-}
-
 /**
  * Whether an order of the kind may be submitted at the time: the kind's submission windows (both
  * ends excluded, an end of 1440 or more running past midnight); no windows admit every time.
@@ -24,7 +20,7 @@ export function checkSubmitTimeFun(terms: OrderTerms, kind: unknown, now: Date):
   const windows =
     kindOf(kind) === '0' ? terms.customOrderSubmitTakeoutTime : terms.customOrderSubmitShopInnerTime;
   if (typeof windows !== 'string' || !windows.includes('-')) return true;
-  return anyWindowHolds(windows, minuteOf(now), { ends: 'exclusive' });
+  return anyWindowHolds(windows, minuteOfDay(now), { ends: 'exclusive' });
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   prepareCustomFields,
 } from '../../common/customFields';
 import { isMemberFlag } from '../../common/memberFlag';
+import { minuteOfDay } from '../../common/timeWindow';
 import { addressRangeClass, haveDeliveryArea, validateDistance } from '../../common/order/addressMark';
 import { validateForceGoods, type ForceGoodsStep } from '../../common/order/forceGoods';
 import { priceCartLines, recGoodsMoney } from '../../common/order/goodsMoney';
@@ -67,11 +68,6 @@ const LOAD_FAILED_TEXT = '订单信息加载失败，请返回重试';
 /** Hour and minute when the app started, "9:5" at 9:05 (the first booking time offered). */
 const STARTED_AT = new Date();
 const START_TIME = `${STARTED_AT.getHours()}:${STARTED_AT.getMinutes()}`;
-
-function minuteNow(): number {
-  const now = new Date();
-  return now.getHours() * 60 + now.getMinutes();
-}
 
 /** Runs one step of a refresh; a failing step is logged and the refresh goes on. */
 function guarded(name: string, step: () => void): void {
@@ -217,7 +213,7 @@ export default defineScreen({
       const fields = list<CustomField>(terms.userCustomInfos).filter(isRecord);
       if (fields.length > 0) {
         terms.userCustomInfos = fields;
-        const prepared = prepareCustomFields(fields, minuteNow());
+        const prepared = prepareCustomFields(fields, minuteOfDay());
         flags = prepared;
         if (prepared.subFieldList.length > 0) terms.subFieldList = prepared.subFieldList;
       }
@@ -251,7 +247,7 @@ export default defineScreen({
       const terms = this.terms();
       const fields = list<CustomField>(terms.userCustomInfos);
       if (fields.length === 0) return;
-      dropPastDeliveryRanges(fields, minuteNow());
+      dropPastDeliveryRanges(fields, minuteOfDay());
       this.setResData(this, { cartTermData: terms });
       this.queryCustomfieldSale();
     },
