@@ -6,17 +6,13 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium-path.mjs';
 import { loadTenant } from './tenant';
+import { median } from './bench/measure';
 import { createDemoServer } from '../server/app';
 
 // Start-up road to the staff login screen in headless Chromium, then the logic benches in Node.
 
 const RUNS = 7;
 const TENANT = 'tenants/test.json';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function startupBench(): Promise<void> {
   execSync('npx vite build --mode test', { stdio: 'ignore' });

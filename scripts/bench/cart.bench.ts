@@ -1,33 +1,10 @@
-import { loadTenant } from '../tenant';
+import { defineBuildConstants, measure } from './measure';
 
 // Cart work in Node on the in-memory platform: an add to a 100-line cart followed by the totals, and
 // the totals over 20 shops' carts. Each figure is the median of many runs.
 
-const WARM_UP = 200;
-const RUNS = 2000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function measure(work: () => void): number {
-  for (let i = 0; i < WARM_UP; i++) work();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
 export async function benchCart(): Promise<{ name: string; ms: number }[]> {
-  // The build puts these constants in place; here they are set before the app modules load (the
-  // version is not read by the cart).
-  const constants = globalThis as Record<string, unknown>;
-  constants.__EXT_DATA__ ??= loadTenant('tenants/test.json');
-  constants.__APP_VERSION__ ??= { versionName: '0', versionCode: '0' };
+  defineBuildConstants();
   const { installPlatform } = await import('../../src/platform');
   const { createMemoryPlatform } = await import('../../src/platform/memory');
   const { cacheGoods } = await import('../../src/common/goodsCart/goodsRecordCache');

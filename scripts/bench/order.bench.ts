@@ -1,21 +1,11 @@
-import { loadTenant } from '../tenant';
+import { defineBuildConstants, measure } from './measure';
 
 // The order confirmation's money in Node on the in-memory platform: one full money run (the cart
 // read and priced, every fee and reduction, the submit state and the goods order-type check) for a
 // 50-line cart in a shop whose terms switch every rule on. The figure is the median of many runs.
 
-const WARM_UP = 200;
-const RUNS = 2000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 export async function benchOrder(): Promise<{ name: string; ms: number }[]> {
-  const constants = globalThis as Record<string, unknown>;
-  constants.__EXT_DATA__ ??= loadTenant('tenants/test.json');
-  constants.__APP_VERSION__ ??= { versionName: '0', versionCode: '0' };
+  defineBuildConstants();
   const { installPlatform } = await import('../../src/platform');
   const { createMemoryPlatform } = await import('../../src/platform/memory');
   const { installSharedMembers, instantiate } = await import('../../src/runtime/screen');
@@ -91,12 +81,6 @@ export async function benchOrder(): Promise<{ name: string; ms: number }[]> {
     timeMemberPrice: 1.5,
   });
 
-  for (let i = 0; i < WARM_UP; i++) screen.refreshMoney();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    screen.refreshMoney();
-    times.push(performance.now() - start);
-  }
-  return [{ name: 'order: one full money run, 50-line cart, every rule on', ms: median(times) }];
+  const ms = measure(() => screen.refreshMoney());
+  return [{ name: 'order: one full money run, 50-line cart, every rule on', ms }];
 }
