@@ -50,9 +50,9 @@ function footerTexts(host: CartHost, money: number, excluded: number, units: num
   let shopBreak = '';
   let distribution = '';
   let pieces: string[] = [];
-  const counted = roundMoney(money - excluded);
+  const reached = validateMinBookMoney(host, roundMoney(money - excluded));
 
-  if (!validateMinBookMoney(host, counted)) {
+  if (!reached) {
     if (terms.takeoutWhenFullPrice === 'Y') {
       const shortfall = moneyText(num(getMinBookPrice(host)) - money + excluded);
       shopBreak = '还差' + shortfall + '元';
@@ -74,7 +74,7 @@ function footerTexts(host: CartHost, money: number, excluded: number, units: num
     distribution += String(terms.takeoutFeeName ?? '') + String(fee.fee) + '元';
   }
   const freeFrom = num(terms.cancelTakeoutFeeWhenConsumeMuch);
-  if (validateMinBookMoney(host, counted) && freeFrom > 0 && money < freeFrom) {
+  if (reached && freeFrom > 0 && money < freeFrom) {
     pieces = ['还差', moneyText(freeFrom - money), '元免' + String(terms.takeoutFeeName ?? '')];
   }
   if (pieces.length === 0) {
