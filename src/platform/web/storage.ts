@@ -71,6 +71,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 export class WebCredentialStore implements CredentialStore {
   private key: Promise<CryptoKey> | null = null;
 
+  /** The key, from IndexedDB or made on first use; a failure to reach IndexedDB is tried again next time. */
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
       const db = await openKeyDb();
@@ -82,16 +83,27 @@ export class WebCredentialStore implements CredentialStore {
       ]);
       await idb(db, 'readwrite', (s) => s.put(created, KEY_ID));
       return created;
-    })();
+    })().catch((error: unknown) => {
+      this.key = null;
+      throw error;
+    });
     return this.key;
   }
 
   async get(key: string): Promise<Record<string, string> | null> {
     const stored = localStorage.getItem(PREFIX + key);
     if (!stored) return null;
+    let cryptoKey: CryptoKey;
+    try {
+      cryptoKey = await this.cryptoKey();
+    } catch (error) {
+      // The record may still be readable once the key store opens again: it is kept.
+      console.warn(`credential ${key} cannot be read now: no key store`, (error as Error).name);
+      return null;
+    }
     try {
       const [iv, data] = stored.split('.').map(fromBase64);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), data);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, cryptoKey, data);
       const value = JSON.parse(new TextDecoder().decode(plain)) as unknown;
       return value && typeof value === 'object' ? (value as Record<string, string>) : null;
     } catch {
