@@ -129,15 +129,20 @@ export class WebFeedback implements FeedbackService {
     }, 'dismiss');
   }
 
-  showLoading(title: string): void {
-    this.hideLoading();
-    const layer = this.layer('fb-mask');
-    layer.style.background = 'transparent';
+  /** A spinner with a text over a layer that takes the taps. */
+  private indicator(className: string, background: string, title: string): HTMLElement {
+    const layer = this.layer(className);
+    layer.style.background = background;
     const box = el('div', 'fb-loading');
     box.appendChild(el('div', 'fb-spin'));
     box.appendChild(el('div', 'fb-text', title));
     layer.appendChild(box);
-    this.loadingNode = layer;
+    return layer;
+  }
+
+  showLoading(title: string): void {
+    this.hideLoading();
+    this.loadingNode = this.indicator('fb-mask', 'transparent', title);
   }
 
   hideLoading(): void {
@@ -188,13 +193,7 @@ export class WebFeedback implements FeedbackService {
 
   showWaiting(title: string): void {
     this.closeWaiting();
-    const layer = this.layer('fb-mask fb-waiting');
-    layer.style.background = 'rgba(0,0,0,.15)';
-    const box = el('div', 'fb-loading');
-    box.appendChild(el('div', 'fb-spin'));
-    box.appendChild(el('div', 'fb-text', title));
-    layer.appendChild(box);
-    this.waitingNode = layer;
+    this.waitingNode = this.indicator('fb-mask fb-waiting', 'rgba(0,0,0,.15)', title);
   }
 
   closeWaiting(): void {
