@@ -82,4 +82,17 @@ describe('demo tenant server', () => {
     await app.inject({ method: 'POST', url: '/demo/reset', payload: {} });
     expect((await post('/customer/app/info/json.jhtml', auth)).json()).toHaveProperty('appInfo');
   });
+
+  it.each([
+    ['10.0.0.5', '/demo/reset', 403],
+    ['127.0.0.1', '/demo/reset', 200],
+    ['::1', '/demo/reset', 200],
+  ])('from %s, %s answers %s', async (remoteAddress, url, status) => {
+    const res = await app.inject({ method: 'POST', url, payload: {}, remoteAddress });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('answers 404 for a resource path that names a folder', async () => {
+    expect((await app.inject({ method: 'GET', url: '/template/images' })).statusCode).toBe(404);
+  });
 });

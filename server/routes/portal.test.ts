@@ -65,4 +65,11 @@ describe('demo staff portal', () => {
     expect(res.headers['clear-site-data']).toBe('"cookies"');
     expect(String(res.headers['set-cookie'])).toMatch(/^demo_staff_session=; Path=\/; Max-Age=0; HttpOnly/);
   });
+
+  it('ends the session itself, so a kept copy of the cookie signs nobody in', async () => {
+    const cookie = await sessionCookie();
+    await app.inject({ method: 'POST', url: COOKIE_CLEAR_PATH, headers: { cookie } });
+    const session = await app.inject({ method: 'GET', url: '/portal/api/session', headers: { cookie } });
+    expect(session.statusCode).toBe(401);
+  });
 });

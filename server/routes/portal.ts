@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoServerOptions } from '../app';
 import { paramsOf } from '../app';
 import { fixture } from '../fixtures';
-import { SESSION_COOKIE, staffSession } from './staff';
+import { endStaffSession, SESSION_COOKIE, staffSession } from './staff';
 
 // The demo staff portal: the portal page of each staff type (static HTML and script that learn the
 // staff member from the login's session cookie), an order page, the receipt text of an order and
@@ -106,7 +106,8 @@ export function registerPortalRoutes(app: FastifyInstance, _options: DemoServerO
   });
 
   // The web views' cookies end here, the HttpOnly session cookie included.
-  app.post(COOKIE_CLEAR_PATH, async (_request, reply) => {
+  app.post(COOKIE_CLEAR_PATH, async (request, reply) => {
+    endStaffSession(request);
     reply.header('Set-Cookie', `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`);
     reply.header('Clear-Site-Data', '"cookies"');
     return reply.code(204).send();

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { DemoServerOptions } from '../app';
@@ -25,7 +25,7 @@ export function registerResourceRoutes(app: FastifyInstance, _options: DemoServe
     let file = resolve(ROOT, '.' + rel);
     if (!inside(file)) return reply.code(404).send();
     if (!existsSync(file) && extname(file) === '.png') file = file.slice(0, -4) + '.svg';
-    if (!existsSync(file)) return reply.code(404).send();
+    if (!existsSync(file) || !statSync(file).isFile()) return reply.code(404).send();
     return reply
       .type(TYPES[extname(file)] ?? 'application/octet-stream')
       .header('Cache-Control', 'public, max-age=3600')

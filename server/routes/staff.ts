@@ -29,11 +29,22 @@ const LOGIN_PATHS: Record<string, string> = {
   '/app/follower/login.jhtml': '5',
 };
 
-/** The staff member signed in through the request's session cookie. */
-export function staffSession(request: FastifyRequest): StaffSession | null {
+function sessionId(request: FastifyRequest): string | null {
   const cookie = request.headers.cookie ?? '';
   const match = new RegExp(`(?:^|;\\s*)${SESSION_COOKIE}=([0-9a-f]+)`).exec(cookie);
-  return match ? (sessions.get(match[1]) ?? null) : null;
+  return match ? match[1] : null;
+}
+
+/** The staff member signed in through the request's session cookie. */
+export function staffSession(request: FastifyRequest): StaffSession | null {
+  const id = sessionId(request);
+  return id ? (sessions.get(id) ?? null) : null;
+}
+
+/** Ends the session of the request's cookie, so a kept copy of the cookie signs nobody in. */
+export function endStaffSession(request: FastifyRequest): void {
+  const id = sessionId(request);
+  if (id) sessions.delete(id);
 }
 
 export function registerStaffRoutes(app: FastifyInstance, _options: DemoServerOptions): void {
