@@ -38,9 +38,31 @@ describe('tenant configuration check', () => {
     if (!check.ok) expect(check.field).toBe(field);
   });
 
-  it('accepts http:// only for a loopback host', () => {
-    expect(validateTenant({ ...good, server: 'http://127.0.0.1:9000' }).ok).toBe(true);
-    expect(validateTenant({ ...good, server: 'http://localhost:9000' }).ok).toBe(true);
+  it.each([
+    ['http://127.0.0.1:9000', true],
+    ['http://127.8.9.10', true],
+    ['http://localhost:9000', true],
+    ['http://[::1]:9000', true],
+    ['https://api.example.com/base', true],
+    ['http://127.attacker.example', false],
+    ['http://127.0.0.1.attacker.example', false],
+    ['http://localhost.attacker.example', false],
+    ['http://128.0.0.1', false],
+    ['http://127.1', false],
+    ['http://0x7f.0.0.1', false],
+    ['https://api.example.com?', false],
+    ['https://api.example.com?a=1', false],
+    ['https://api.example.com#', false],
+    ['https://api.example.com#x', false],
+    ['https://api.example.com\\', false],
+    ['https://api.example.com/base\\', false],
+    ['https://user@api.example.com', false],
+    ['https://api.example.com/a b', false],
+    ['https://api.example.com:443', false],
+  ])('server %s: accepted %s (http:// only for a loopback host)', (server, accepted) => {
+    const check = validateTenant({ ...good, server });
+    expect(check.ok).toBe(accepted);
+    if (!check.ok) expect(check.field).toBe('server');
   });
 
   it('never echoes a secret in its message', () => {

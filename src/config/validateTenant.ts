@@ -2,8 +2,16 @@ import { EXT_DATA_FIELDS, type ExtData } from './extDataTypes.ts';
 
 // Checks a tenant configuration file at build time; the build stops on the first bad field.
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** Loopback: the IP literals 127.0.0.0/8 and ::1, and the name localhost (as the URL parser writes them). */
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
+}
 
+/**
+ * An https base address (http only for a loopback host): an origin with an optional path and
+ * nothing else, written as the URL parser reads it back (no query, fragment, user, backslash,
+ * default port or shorthand host).
+ */
 function isBaseAddress(value: string, allowTrailingSlash: boolean): boolean {
   let url: URL;
   try {
@@ -12,10 +20,10 @@ function isBaseAddress(value: string, allowTrailingSlash: boolean): boolean {
     return false;
   }
   const secure = url.protocol === 'https:';
-  const loopbackHttp =
-    url.protocol === 'http:' && (LOOPBACK.has(url.hostname) || url.hostname.startsWith('127.'));
+  const loopbackHttp = url.protocol === 'http:' && isLoopbackHost(url.hostname);
   if (!secure && !loopbackHttp) return false;
-  if (url.search || url.hash || url.username || url.password) return false;
+  const path = url.pathname === '/' && !value.endsWith('/') ? '' : url.pathname;
+  if ((url.origin + path).toLowerCase() !== value.toLowerCase()) return false;
   return allowTrailingSlash || !value.endsWith('/');
 }
 

@@ -66,6 +66,8 @@ describe('server client', () => {
     [1036, '加载失败,请重试'],
     [{ ret: '1001', msg: 'm', errorMsg: 'e' }, 'e'],
     [{ ret: 1001, msg: 'm', errorMsg: '' }, 'm'],
+    [{ ret: '1001', msg: 'm', errorMsg: { code: 7 } }, 'm'],
+    [{ ret: '1001', msg: ['x'], errorMsg: 'e2' }, 'e2'],
   ])('central reply %j shows its dialog and skips the callback', async (body, text) => {
     http().on(PATH, body);
     const success = vi.fn();

@@ -61,11 +61,7 @@ function handleServerResponse(reply: ServerReply, success: unknown): void {
     }
   }
   if (isRecord(body) && sameCode(body.ret, 1001)) {
-    let text: string;
-    if (!isNull(body.errorMsg)) text = String(body.errorMsg);
-    else if (!isNull(body.msg)) text = String(body.msg);
-    else text = '接口请求失败，返回错误信息：' + JSON.stringify(reply);
-    void showNotice(text);
+    void showNotice(replyMessage(body) || '接口请求失败，返回错误信息：' + JSON.stringify(reply));
     return;
   }
   later(success, reply);
@@ -146,6 +142,17 @@ export function doPost(
 ): void;
 export function doPost(path: string, ...args: Args): void {
   send('POST', path, args);
+}
+
+/** A non-empty text (or number) as a message, else the empty text: a record never shows as one. */
+function messageText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The server's own message in a reply record: its `errorMsg`, else its `msg`; empty when it has none. */
+export function replyMessage(body: Record<string, unknown>): string {
+  return messageText(body.errorMsg) || messageText(body.msg);
 }
 
 /** The record body of a reply, or an empty record when the body is not a record. */

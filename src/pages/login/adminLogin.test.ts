@@ -115,15 +115,30 @@ describe('staff login: refusals', () => {
     expect(app.routes()).toEqual(['pages/login/adminLogin']);
   });
 
-  it.each([['7'], ['5'], ['']])('type 3 shows nothing for the unlisted code %j', async (ret) => {
-    app.platform.http.on('/wx/ranfol/login.jhtml', { ret });
+  it.each([
+    ['non-JSON text', '<html>502 Bad Gateway</html>', '登录失败，请稍后重试'],
+    ['an empty body', '', '登录失败，请稍后重试'],
+    ['an empty list', [], '登录失败，请稍后重试'],
+    ['null', null, '登录失败，请稍后重试'],
+    ['a record without ret', { msg: '' }, '登录失败，请稍后重试'],
+    ['a ret that is a record', { ret: { code: 1 } }, '登录失败，请稍后重试'],
+    ['the empty ret', { ret: '' }, '登录失败，请稍后重试'],
+    ['an unlisted ret', { ret: '7' }, '登录失败，请稍后重试（7）'],
+    ['a ret listed for another app type only', { ret: 5 }, '登录失败，请稍后重试（5）'],
+    ['an unlisted ret with the server’s text', { ret: '9', errorMsg: '系统维护中' }, '系统维护中'],
+    ['an errorMsg that is a record', { ret: '9', errorMsg: { text: 'x' }, msg: '请稍后' }, '请稍后'],
+    ['an errorMsg record alone', { ret: '9', errorMsg: { text: 'x' } }, '登录失败，请稍后重试（9）'],
+    ['a code of an inherited name', { ret: 'constructor' }, '登录失败，请稍后重试（constructor）'],
+  ])('type 3 says the login failed for %s', async (_name, body, text) => {
+    app.platform.http.on('/wx/ranfol/login.jhtml', body);
     const s = await openLogin();
     s.userName = 'a';
     s.password = 'b';
     s.loginSubmit();
     await settle(2000);
-    expect(app.platform.feedback.toasts).toEqual([]);
+    expect(app.platform.feedback.toasts.map((t) => [t.title, t.icon])).toEqual([[text, 'none']]);
     expect(app.platform.storage.get(REMEMBER_KEY + APP_ID)).toBe('');
+    expect(app.routes()).toEqual(['pages/login/adminLogin']);
   });
 
   it.each([
@@ -202,12 +217,54 @@ describe('staff login: remember-me and auto-login', () => {
     expect(app.platform.http.sent(LOGIN)[0].data).toMatchObject({ userName: 'rider', password: 'secret' });
   });
 
-  it('refuses an auto-login without a remembered record', async () => {
+  const REMEMBERED = { userName: 'rider', password: 'secret' };
+
+  it.each<[string, unknown]>([
+    ['text that is no stored form', 'tru'],
+    ['a record', { on: true }],
+    ['a number', 1],
+    ['a quoted text', '"true"'],
+  ])('logs in with the remembered login whatever the remember flag holds (%s)', async (_name, flag) => {
+    app.platform.storage.set(REMEMBER_KEY + APP_ID, flag);
     app.platform.storage.set(AUTO_LOGIN_KEY + APP_ID, true);
-    await openLogin();
+    await app.platform.credentials.set(LOGIN_DATA_KEY + APP_ID, REMEMBERED);
+    app.platform.http.on(LOGIN, { ret: '0' });
+    const s = await openLogin();
     await settle();
+    expect([s.userName, s.password, s.rememberMe, s.autoLogin]).toEqual(['rider', 'secret', true, true]);
+    expect(app.platform.http.sent(LOGIN)[0].data).toMatchObject(REMEMBERED);
+    // The login that follows keeps the remembered login and writes the flag in its stored form again.
+    await settle(2000);
+    expect(app.platform.storage.get(REMEMBER_KEY + APP_ID)).toBe(true);
+    expect(await app.platform.credentials.get(LOGIN_DATA_KEY + APP_ID)).toEqual(REMEMBERED);
+  });
+
+  it.each<[string, unknown]>([
+    ['no record', null],
+    ['no password', { userName: 'rider' }],
+    ['an empty name', { userName: '', password: 'secret' }],
+    ['a password that is no text', { userName: 'rider', password: 7 }],
+  ])('sends nothing and says nothing at start for an auto-login with %s', async (_name, record) => {
+    app.platform.storage.set(AUTO_LOGIN_KEY + APP_ID, true);
+    if (record) await app.platform.credentials.set(LOGIN_DATA_KEY + APP_ID, record as Record<string, string>);
+    const s = await openLogin();
+    await settle(2000);
     expect(app.platform.http.sent(LOGIN)).toHaveLength(0);
-    expect(app.platform.feedback.lastToast?.title).toBe('账号或密码不能为空');
+    expect(app.platform.feedback.toasts).toEqual([]);
+    expect([s.userName, s.password, s.rememberMe, s.autoLogin]).toEqual(['', '', true, true]);
+  });
+
+  it.each<[string, unknown]>([
+    ['text that is no stored form', 'yes'],
+    ['false', false],
+  ])('counts an auto-login flag holding %s as off', async (_name, flag) => {
+    app.platform.storage.set(REMEMBER_KEY + APP_ID, true);
+    app.platform.storage.set(AUTO_LOGIN_KEY + APP_ID, flag);
+    await app.platform.credentials.set(LOGIN_DATA_KEY + APP_ID, REMEMBERED);
+    const s = await openLogin();
+    await settle(2000);
+    expect(app.platform.http.sent(LOGIN)).toHaveLength(0);
+    expect([s.userName, s.password, s.rememberMe, s.autoLogin]).toEqual(['rider', 'secret', true, false]);
   });
 
   it('ticks “记住密码” with “自动登录” and keeps it ticked while auto-login stays', async () => {

@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import { redirectTo } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
-import type { ServerReply } from '../../common/utils';
+import { isRecord, replyMessage, type ServerReply } from '../../common/utils';
 
 // Staff login: the first screen of every staff build.
 
@@ -78,6 +78,20 @@ export const STAFF_LOGIN_ROWS: Readonly<Record<string, StaffLoginRow>> = {
 
 /** Shown when the build's staff type has no login path (app type "4"). */
 export const NO_LOGIN_ROW_TEXT = '当前应用暂不支持员工登录';
+
+/** Shown for a login reply that none of the row's codes explains (no record, no code, another code). */
+export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试';
+
+/** What a refused or unreadable login reply says: the row's text of its code, else the server's own message, else a plain failure. */
+export function loginFailureText(row: StaffLoginRow, data: unknown): string {
+  if (!isRecord(data)) return LOGIN_FAILED_TEXT;
+  const code = typeof data.ret === 'string' || typeof data.ret === 'number' ? String(data.ret).trim() : '';
+  const listed = Object.hasOwn(row.messages, code) ? row.messages[code] : undefined;
+  if (listed) return listed;
+  const own = replyMessage(data);
+  if (own) return own;
+  return code ? LOGIN_FAILED_TEXT + '（' + code + '）' : LOGIN_FAILED_TEXT;
+}
 
 /** Set once any app-info reply has arrived in this run. */
 let appInfoReceived = false;
@@ -157,21 +171,34 @@ export default defineScreen({
       });
     },
 
+    /**
+     * Restores the remembered login. A flag counts only in a stored form (true, "true"); anything
+     * else is off. Auto-login implies remember-me (the boxes tick together), and it logs in only
+     * with a complete remembered record, so a damaged entry never sends empty fields.
+     */
     async getCacheLoginData(): Promise<void> {
       const { storage, credentials } = platform();
       const appId = this.extData.appId;
-      if (isTrueFlag(storage.get(REMEMBER_KEY + appId))) {
-        this.rememberMe = true;
-        const saved = await credentials.get(LOGIN_DATA_KEY + appId);
-        if (saved) {
-          this.userName = saved.userName ?? '';
-          this.password = saved.password ?? '';
-        }
+      const auto = isTrueFlag(storage.get(AUTO_LOGIN_KEY + appId));
+      const remember = auto || isTrueFlag(storage.get(REMEMBER_KEY + appId));
+      if (!remember) return;
+      this.rememberMe = true;
+      this.autoLogin = auto;
+      const saved = await credentials.get(LOGIN_DATA_KEY + appId);
+      const userName: unknown = saved?.userName;
+      const password: unknown = saved?.password;
+      const complete =
+        typeof userName === 'string' &&
+        typeof password === 'string' &&
+        !this.utils.isNull(userName) &&
+        !this.utils.isNull(password);
+      if (complete) {
+        this.userName = userName;
+        this.password = password;
       }
-      if (isTrueFlag(storage.get(AUTO_LOGIN_KEY + appId))) {
-        this.autoLogin = true;
-        this.loginSubmit();
-      }
+      if (!auto) return;
+      if (complete) this.loginSubmit();
+      else console.warn('staff login: no auto-login, the remembered login is not complete');
     },
 
     getSubmitBtnColor(): void {
@@ -230,15 +257,13 @@ export default defineScreen({
         request.path,
         request.params,
         (reply: ServerReply) => {
-          const ret = this.utils.replyRecord(reply).ret;
-          if (this.utils.sameCode(ret, 0)) {
+          const body = this.utils.replyRecord(reply);
+          if (this.utils.sameCode(body.ret, 0)) {
             succeeded = true;
             this.onLoginSuccess(request, sent);
             return;
           }
-          const code = this.utils.isNull(ret) ? '' : String(ret).trim();
-          const message = request.row.messages[code];
-          if (message) this.showMessage(message, 'none');
+          this.showMessage(loginFailureText(request.row, reply.data), 'none');
         },
         undefined,
         () => {

@@ -181,14 +181,41 @@ describe('openlocation', () => {
     ]);
   });
 
-  it.each([[{ ret: '0' }], [{ latitude: 'x', longitude: 1 }], ['1']])(
-    'opens no map for the reply %j',
-    async (body) => {
-      app.platform.http.on(PLACE_PATH, body);
-      await send('tolmekapp://openlocation?latitude=1&longitude=2&name=a');
-      expect(app.platform.position.opened).toEqual([]);
-    },
-  );
+  it.each([
+    ['latitude=&longitude=', 'empty'],
+    ['longitude=113.9', 'missing'],
+    ['latitude=0x10&longitude=113.9', 'hexadecimal'],
+    ['latitude=22.5&longitude=1e2', 'exponent'],
+    ['latitude=Infinity&longitude=113.9', 'infinite'],
+    ['latitude=91&longitude=113.9', 'out of range'],
+    ['latitude=22.5&longitude=-180.5', 'out of range'],
+    ['latitude=22.5&longitude=113.9abc', 'not a number'],
+  ])('asks nothing and opens no map for the coordinates %s (%s)', async (query) => {
+    app.platform.http.on(PLACE_PATH, { latitude: '22.5', longitude: '113.9' });
+    await send('tolmekapp://openlocation?' + query + '&name=a');
+    expect([app.platform.http.sent(PLACE_PATH), app.platform.position.opened]).toEqual([[], []]);
+  });
+
+  it('takes signed decimal coordinates at the edges of their range', async () => {
+    app.platform.http.on(PLACE_PATH, { latitude: '-90', longitude: '180.0' });
+    await send('tolmekapp://openlocation?latitude=-90&longitude=%2B180.0&name=a');
+    const [request] = app.platform.http.sent(PLACE_PATH);
+    expect([request.data.latitude, request.data.longitude]).toEqual([-90, 180]);
+    expect(app.platform.position.opened).toEqual([{ latitude: -90, longitude: 180, scale: 18, name: 'a' }]);
+  });
+
+  it.each([
+    [{ ret: '0' }],
+    [{ latitude: 'x', longitude: 1 }],
+    ['1'],
+    [{ latitude: '', longitude: '' }],
+    [{ latitude: '0x10', longitude: 1 }],
+    [{ latitude: 22.5, longitude: 200 }],
+  ])('opens no map for the reply %j', async (body) => {
+    app.platform.http.on(PLACE_PATH, body);
+    await send('tolmekapp://openlocation?latitude=1&longitude=2&name=a');
+    expect(app.platform.position.opened).toEqual([]);
+  });
 });
 
 describe('scanCode', () => {
@@ -260,6 +287,19 @@ describe('sendBluetoothContent', () => {
       sockets ? ['AA:BB:CC:DD:EE:FF'] : [],
     );
     expect(web.child.scripts).toEqual(['onPrinted' + answer]);
+  });
+
+  it.each([
+    ['HTTP 500', () => ({ statusCode: 500, data: 'Internal Server Error', header: {} })],
+    ['a dropped connection', () => ({ ok: false, failure: { errMsg: 'request:fail' } })],
+    ['the code 1036', () => ({ statusCode: 200, data: '1036', header: {} })],
+    ['a 1001 refusal', () => ({ statusCode: 200, data: { ret: '1001' }, header: {} })],
+  ] as const)('answers the page (0) when the receipt request ends with %s', async (_name, reply) => {
+    app.platform.storage.set('base_bluetooth_address', 'AA:BB');
+    app.platform.http.on(PRINT_PATH, reply);
+    await send(print);
+    expect(app.platform.bluetooth.sockets).toEqual([]);
+    expect(web.child.scripts).toEqual(['onPrinted(0)']);
   });
 
   it('sends isAdd as the empty text when the page leaves it out', async () => {

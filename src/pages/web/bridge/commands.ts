@@ -6,6 +6,7 @@ import { platform } from '../../../platform';
 import type { ChildWebView, PageWebView } from '../../../platform/types';
 import { navigateBack, navigateTo, redirectTo, reLaunch } from '../../../runtime/navigation';
 import { AUTO_LOGIN_KEY } from '../../login/adminLogin';
+import { decimalDegrees } from './coordinates';
 import { isCallbackName, jsonLiteral, singleQuotedLiteral } from './literals';
 import { isTenantPage } from './origins';
 import { registerOnShow } from './registrations';
@@ -115,14 +116,18 @@ const login: Command = ({ host }, address) => {
 };
 
 const openLocation: Command = ({ host }, address) => {
-  const latitude = Number(getRequestParam(address, 'latitude'));
-  const longitude = Number(getRequestParam(address, 'longitude'));
+  const latitude = decimalDegrees(getRequestParam(address, 'latitude'), 90);
+  const longitude = decimalDegrees(getRequestParam(address, 'longitude'), 180);
+  if (latitude === null || longitude === null) {
+    console.warn('bridge: openlocation ignored, its coordinates are not decimal degrees in range');
+    return;
+  }
   const name = getRequestParam(address, 'name') ?? '';
   host.utils.doGet('/wechat/applet/tencent/address.jhtml', { latitude, longitude }, (reply) => {
     const body = host.utils.replyRecord(reply);
-    const lat = host.utils.isNull(body.latitude) ? NaN : Number(body.latitude);
-    const lng = host.utils.isNull(body.longitude) ? NaN : Number(body.longitude);
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
+    const lat = decimalDegrees(body.latitude, 90);
+    const lng = decimalDegrees(body.longitude, 180);
+    if (lat === null || lng === null) {
       console.warn('bridge: openlocation got no place from the map service');
       return;
     }
@@ -154,12 +159,24 @@ const printReceipt: Command = (ctx, address) => {
     return;
   }
   const params = { id: getRequestParam(address, 'id') ?? '', isAdd: getRequestParam(address, 'isAdd') ?? '' };
-  utils.doGet('/customer/app/order/bluetooth/print.jhtml', params, async (reply) => {
-    const printed = utils.isNull(reply.data)
-      ? true
-      : await utils.sendBluetoothPrint(String(printer), reply.data);
-    runInPage(ctx, callback + (printed ? '(1)' : '(0)'));
-  });
+  // A request that ends without a receipt (another status, a central code, no connection) answers
+  // as a failed print, so the page never waits for ever.
+  let replied = false;
+  utils.doGet(
+    '/customer/app/order/bluetooth/print.jhtml',
+    params,
+    async (reply) => {
+      replied = true;
+      const printed = utils.isNull(reply.data)
+        ? true
+        : await utils.sendBluetoothPrint(String(printer), reply.data);
+      runInPage(ctx, callback + (printed ? '(1)' : '(0)'));
+    },
+    undefined,
+    () => {
+      if (!replied) runInPage(ctx, callback + '(0)');
+    },
+  );
 };
 
 const registerOnShowCommand: Command = (ctx, address) => {
