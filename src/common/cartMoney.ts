@@ -1,5 +1,6 @@
 import type { CartLineRecord } from './cartTypes';
 import { roundMoney } from './utils/money';
+import { numberOr0 } from './values';
 
 // The money of a shop's cart lines. Units are taken in stored line order, per goods: the first units of
 // a goods get the stepped reductions of positions 1, 2, … (`mss`) and fall within its discount count
@@ -40,16 +41,9 @@ export type PricingOf = (line: CartLineRecord) => LinePricing | null;
 
 const ownPricing: PricingOf = (line) => ({ mss: line.mss, listPrice: line.orginalPrice });
 
-function num(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Units of a line as a number (a stored text count is read as its number; anything else is 0). */
 export function lineUnits(line: CartLineRecord): number {
-  return num(line.count);
+  return numberOr0(line.count);
 }
 
 function hasValue(value: unknown): boolean {
@@ -64,7 +58,7 @@ function parseSteps(mss: unknown): Map<number, { amount: number; text: string }>
     const [position, amount = ''] = entry.split('-');
     const k = Number(position);
     if (!Number.isInteger(k) || steps.has(k) || amount.trim() === '') continue;
-    steps.set(k, { amount: num(amount), text: amount.trim() });
+    steps.set(k, { amount: numberOr0(amount), text: amount.trim() });
   }
   return steps;
 }
@@ -73,7 +67,10 @@ function parseSteps(mss: unknown): Map<number, { amount: number; text: string }>
 export function lineSurcharges(line: CartLineRecord): number {
   const chosen: unknown = line.properties;
   if (!Array.isArray(chosen)) return 0;
-  return chosen.reduce<number>((sum, p: { valuePrice?: unknown } | null) => sum + num(p?.valuePrice), 0);
+  return chosen.reduce<number>(
+    (sum, p: { valuePrice?: unknown } | null) => sum + numberOr0(p?.valuePrice),
+    0,
+  );
 }
 
 /** The money of cart lines, shop by shop or for one shop, in stored order. */
@@ -95,7 +92,7 @@ export function cartLinesMoney(
     count += units;
     if (units <= 0) continue;
     const goods = String(line.id);
-    const price = num(line.price);
+    const price = numberOr0(line.price);
     if (hasValue(pricing.mss)) {
       const steps = parseSteps(pricing.mss);
       const before = stepTally.get(goods) ?? 0;
@@ -110,8 +107,8 @@ export function cartLinesMoney(
       money += units * price;
     } else {
       const used = discountTally.get(goods) ?? 0;
-      const left = num(line.discountNumber) - used;
-      const listPrice = num(pricing.listPrice);
+      const left = numberOr0(line.discountNumber) - used;
+      const listPrice = numberOr0(pricing.listPrice);
       if (left >= units) money += units * price;
       else if (left > 0) money += left * price + (units - left) * (listPrice + lineSurcharges(line));
       else money += units * listPrice;

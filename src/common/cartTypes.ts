@@ -156,7 +156,7 @@ export interface ForceGoodsRule {
 }
 
 /** A shop's ordering terms for the signed-in customer (the fields the cart rules read). */
-export interface cartTermData {
+export interface CartTermData {
   minBookPrice?: NumberLike;
   reculateMinBookPriceByDistance?: string;
   minBookPriceByDistance?: string;

@@ -1,6 +1,6 @@
 import { windowHolds } from './timeWindow';
 import type { CustomField, CustomFieldOption, SubFieldEntry } from './order/types';
-import { isRecord, list, num, numOr0, text } from './order/values';
+import { isRecord, list, numberOrNaN, numberOr0, text } from './values';
 
 // The shop's extra form fields (order form and address form): which options are offered at the
 // time of day, the field's display state, and the sub-fields that show only while an option is chosen.
@@ -20,7 +20,7 @@ function sameId(a: unknown, b: unknown): boolean {
 /** Minutes since midnight of "HH:MM"; NaN when it does not read so. */
 function clockMinutes(value: string): number {
   const [hours, minutes] = value.split(':');
-  return 60 * num(hours) + num(minutes);
+  return 60 * numberOrNaN(hours) + numberOrNaN(minutes);
 }
 
 /**
@@ -58,7 +58,7 @@ export function prepareCustomFields(fields: CustomField[], minute: number): Prep
     const offered = field.preparedCustomOrderInfos.filter(
       (o) => isRecord(o) && optionOffered(o.showTime, minute),
     );
-    offered.sort((a, b) => numOr0(a.indexNumber) - numOr0(b.indexNumber));
+    offered.sort((a, b) => numberOr0(a.indexNumber) - numberOr0(b.indexNumber));
     field.preparedCustomOrderInfos = offered;
     field.inputType = 'select';
     for (const option of offered) {
@@ -67,7 +67,7 @@ export function prepareCustomFields(fields: CustomField[], minute: number): Prep
       }
     }
   }
-  const type = (f: CustomField) => num(f.type);
+  const type = (f: CustomField) => numberOrNaN(f.type);
   return {
     subFieldList,
     haveTakeoutOrderCustomField: fields.some((f) => type(f) === 0 || type(f) === 2),
@@ -122,7 +122,7 @@ export function dropPastDeliveryRanges(fields: CustomField[], minute: number): C
   for (let f = fields.length - 1; f >= 0; f--) {
     const field = fields[f];
     const ranges = field.preparedCustomOrderInfos;
-    if (num(field.type) !== 2 || !Array.isArray(ranges) || ranges.length === 0) continue;
+    if (numberOrNaN(field.type) !== 2 || !Array.isArray(ranges) || ranges.length === 0) continue;
     for (let o = ranges.length - 1; o >= 0; o--) {
       if (rangeEnd(ranges[o]?.content) < minute) ranges.splice(o, 1);
     }

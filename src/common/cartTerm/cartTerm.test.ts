@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp } from '../../testing/harness';
 import { cartHost } from '../../testing/cartFixtures';
-import type { cartTermData } from '../cartTypes';
+import type { CartTermData } from '../cartTypes';
 import {
   gainDistance,
   getMinBookPrice,
@@ -19,7 +19,7 @@ const FOUR_KM = { customerlatitude: 30.036, customerlongitude: 120 };
 const SQUARE = '29.9-119.9,29.9-120.1,30.1-120.1,30.1-119.9';
 
 function host(
-  terms: cartTermData | null,
+  terms: CartTermData | null,
   resData: Record<string, unknown> = {},
   methods: Record<string, unknown> = {},
 ) {
@@ -49,7 +49,7 @@ describe('ordering terms', () => {
   });
 
   describe('minimum order', () => {
-    it.each<[string, cartTermData | null, Record<string, unknown>, number]>([
+    it.each<[string, CartTermData | null, Record<string, unknown>, number]>([
       ['no terms', null, {}, 0],
       ['the base', { minBookPrice: '20' }, {}, 20],
       [
@@ -132,7 +132,7 @@ describe('ordering terms', () => {
   });
 
   describe('sales periods', () => {
-    it.each<[number, number, cartTermData | null, boolean]>([
+    it.each<[number, number, CartTermData | null, boolean]>([
       [23, 0, { shopSalesTime: [{ startSalesTime: 600, endSalesTime: 1380 }] }, true],
       [23, 1, { shopSalesTime: [{ startSalesTime: 600, endSalesTime: 1380 }] }, false],
       [
@@ -215,7 +215,7 @@ describe('ordering terms', () => {
     ];
     const linesHost = { queryAllGoodsList: () => cartLines };
 
-    it.each<[string, cartTermData, unknown[], Record<string, unknown>, number]>([
+    it.each<[string, CartTermData, unknown[], Record<string, unknown>, number]>([
       [
         'per unit with exempt goods',
         {

@@ -3,7 +3,8 @@ import { isMemberFlag } from '../memberFlag';
 import { findWindow, minuteOfDay } from '../timeWindow';
 import { isNull } from '../utils/isNull';
 import { customerDistanceKm, validatePosition } from './position';
-import { num, termsOf } from './terms';
+import { numberOr0 } from '../values';
+import { termsOf } from './terms';
 import { tierAmount } from './tiers';
 
 // The minimum order: by distance, by time of day, by member level, or the delivery area's or the base.
@@ -13,7 +14,7 @@ export function reculateDistanceBookPrice(host: CartHost): number {
   const distance = customerDistanceKm(host);
   if (distance === null) return 0;
   const area = validatePosition(host);
-  if (area) return num(area.minPrice);
+  if (area) return numberOr0(area.minPrice);
   return tierAmount(termsOf(host)?.minBookPriceByDistance, distance);
 }
 
@@ -22,18 +23,18 @@ export function reculateTimeBookPrice(host: CartHost, now: Date = new Date()): n
   const text = termsOf(host)?.minBookPriceByTime;
   if (isNull(text)) return 0;
   const window = findWindow(text, minuteOfDay(now), { ends: 'inclusive' });
-  return window ? num(window.rest[0]) : 0;
+  return window ? numberOr0(window.rest[0]) : 0;
 }
 
 /** The base minimum, replaced for a member by the last "level-amount" entry (separated by "#") of the level. */
 export function reculateMemberLevelBookPrice(host: CartHost): number {
   const terms = termsOf(host);
-  let minimum = num(terms?.minBookPrice);
+  let minimum = numberOr0(terms?.minBookPrice);
   if (!terms || isNull(terms.minBookPriceByMemberLevel) || !isMemberFlag(terms.isShopMember)) return minimum;
   const level = Number(terms.shopMemberLevel);
   for (const entry of String(terms.minBookPriceByMemberLevel).split('#')) {
     const [entryLevel, amount] = entry.split('-');
-    if (entryLevel.trim() !== '' && Number(entryLevel) === level) minimum = num(amount);
+    if (entryLevel.trim() !== '' && Number(entryLevel) === level) minimum = numberOr0(amount);
   }
   return minimum;
 }
@@ -51,7 +52,7 @@ export function getMinBookPrice(host: CartHost): number {
       return reculateMemberLevelBookPrice(host);
     default: {
       const area = validatePosition(host);
-      return area ? num(area.minPrice) : num(terms.minBookPrice);
+      return area ? numberOr0(area.minPrice) : numberOr0(terms.minBookPrice);
     }
   }
 }
@@ -61,10 +62,11 @@ export function validateMinBookMoney(host: CartHost, money?: unknown): boolean {
   const minimum = getMinBookPrice(host);
   if (minimum <= 0) return true;
   let amount = 0;
-  if (!isNull(money)) amount = num(money);
+  if (!isNull(money)) amount = numberOr0(money);
   else {
     const detail = hostData(host).goodsContentDetail as { goodsTotal?: unknown } | null | undefined;
-    if (detail && typeof detail === 'object' && !isNull(detail.goodsTotal)) amount = num(detail.goodsTotal);
+    if (detail && typeof detail === 'object' && !isNull(detail.goodsTotal))
+      amount = numberOr0(detail.goodsTotal);
   }
   return amount >= minimum;
 }

@@ -5,7 +5,8 @@ import { getStringDate } from '../utils/dates';
 import { isNull } from '../utils/isNull';
 import { roundMoney } from '../utils/money';
 import { customerDistanceKm, gainDistance, validatePosition } from './position';
-import { num, termsOf } from './terms';
+import { numberOr0 } from '../values';
+import { termsOf } from './terms';
 import { tierAmount } from './tiers';
 
 // The take-out fee of an order.
@@ -35,7 +36,7 @@ export function validateShopTakeFeeGroup(host: CartHost, now: number = Date.now(
     for (const group of groups) {
       if (!group || !Array.isArray(group.shopIds)) continue;
       for (const shopId of group.shopIds) {
-        if (Number(shopId) !== Number(order.shopId) && elapsed <= num(group.minutes)) return true;
+        if (Number(shopId) !== Number(order.shopId) && elapsed <= numberOr0(group.minutes)) return true;
       }
     }
   }
@@ -44,7 +45,7 @@ export function validateShopTakeFeeGroup(host: CartHost, now: number = Date.now(
 
 function goodsMoney(host: CartHost): { money: number; count: number } {
   const result = callHost(host, 'recGoodsMoney').result as { money?: unknown; count?: unknown } | undefined;
-  return { money: num(result?.money), count: num(result?.count) };
+  return { money: numberOr0(result?.money), count: numberOr0(result?.count) };
 }
 
 /** The take-out fee for the order type, money and units (taken from the host's goods money when not given). */
@@ -60,9 +61,9 @@ export function recalculateTakeoutFee(
   const terms = termsOf(host) ?? {};
   const feeType = String(terms.takeoutFeeType ?? '');
   const way = String(terms.takeoutFeeRecalculateType ?? '');
-  const value = num(terms.takeoutFeeValue);
+  const value = numberOr0(terms.takeoutFeeValue);
   const exemptList = isNull(terms.menuNotFeeAmount) ? '' : String(terms.menuNotFeeAmount);
-  let threshold = num(terms.cancelTakeoutFeeWhenConsumeMuch);
+  let threshold = numberOr0(terms.cancelTakeoutFeeWhenConsumeMuch);
   let fee = 0;
 
   let exemptUnits = 0;
@@ -73,7 +74,7 @@ export function recalculateTakeoutFee(
       const lines = Array.isArray(listed.result) ? (listed.result as CartLineRecord[]) : [];
       let allExempt = true;
       for (const line of lines) {
-        if (exempt.includes(String(line.id))) exemptUnits += num(line.count);
+        if (exempt.includes(String(line.id))) exemptUnits += numberOr0(line.count);
         else allExempt = false;
       }
       if (allExempt && feeType === '1') return { fee: 0 };
@@ -81,7 +82,7 @@ export function recalculateTakeoutFee(
   }
 
   const fromHost = isNull(money) && isNull(units);
-  const own = fromHost ? goodsMoney(host) : { money: num(money), count: num(units) };
+  const own = fromHost ? goodsMoney(host) : { money: numberOr0(money), count: numberOr0(units) };
 
   if (terms.isNeedTakeoutFee === 'Y') {
     const area = validatePosition(host);
@@ -97,27 +98,27 @@ export function recalculateTakeoutFee(
         else if (way === '3') fee = reculateDistanceFee(host) * charged;
       }
     } else {
-      if (!isNull(area.fullPrice) && num(area.fullPrice) > 0) threshold = num(area.fullPrice);
-      fee = num(area.feeAmount);
+      if (!isNull(area.fullPrice) && numberOr0(area.fullPrice) > 0) threshold = numberOr0(area.fullPrice);
+      fee = numberOr0(area.feeAmount);
     }
     if (threshold > 0 && own.money >= threshold) {
-      const limit = num(terms.exceedCollectDistributionFee);
+      const limit = numberOr0(terms.exceedCollectDistributionFee);
       if (limit <= 0 || gainDistance(host) < limit) fee = 0;
     }
     if (terms.cancelTakeoutFeeForMember === 'Y' && isMemberFlag(terms.isShopMember)) {
       if (terms.cancelTakeoutFeeForMemberBalance !== 'Y') fee = 0;
       else {
         const balance = hostData(host).remainMoney;
-        if (!isNull(balance) && num(balance) > 0) fee = 0;
+        if (!isNull(balance) && numberOr0(balance) > 0) fee = 0;
       }
     }
-    const cap = num(terms.maxTakeoutFeeValue);
+    const cap = numberOr0(terms.maxTakeoutFeeValue);
     if (cap > 0 && fee > cap) fee = cap;
   } else {
     const area = validatePosition(host);
     if (area) {
-      const fullPrice = num(area.fullPrice);
-      fee = !isNull(area.fullPrice) && fullPrice > 0 && own.money > fullPrice ? 0 : num(area.feeAmount);
+      const fullPrice = numberOr0(area.fullPrice);
+      fee = !isNull(area.fullPrice) && fullPrice > 0 && own.money > fullPrice ? 0 : numberOr0(area.feeAmount);
     }
   }
   return { fee: roundMoney(fee), name: terms.takeoutFeeName };

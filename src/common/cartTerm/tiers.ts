@@ -1,4 +1,4 @@
-import { num } from './terms';
+import { numberOr0 } from '../values';
 
 /**
  * The amount of a tier text "bound-amount,…" for a distance: walking from the last entry to the first,
@@ -11,7 +11,7 @@ export function tierAmount(text: unknown, distance: number): number {
   for (let at = entries.length - 1; at >= 0; at--) {
     if (entries[at].trim() === '') continue;
     const [bound, amount] = entries[at].split('-');
-    if (at === 0 || num(bound) <= distance) return num(amount);
+    if (at === 0 || numberOr0(bound) <= distance) return numberOr0(amount);
   }
   return 0;
 }

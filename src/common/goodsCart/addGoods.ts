@@ -28,19 +28,15 @@ import {
 import { cacheGoods, cachedGoods } from './goodsRecordCache';
 import { reloadCart } from './reloadCart';
 import { findShopCartByGoodsId, listedShops, saveAllShopCart } from './shopCartList';
+import { coercedNumberOr0 } from '../values';
 
 // Adding goods to their shop's cart, and the menu's take-one-off.
 
 export const NEED_REFRESH_CART_KEY = 'needRefreshCart';
 export const GOODS_NOT_FOUND_TEXT = '未找到该商品，请稍后重试';
 
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function above0(value: unknown): boolean {
-  return !isNull(value) && num(value) > 0;
+  return !isNull(value) && coercedNumberOr0(value) > 0;
 }
 
 /** `afterAddCallback` as 0 (notice), 1 (buy now) or null (nothing). */
@@ -52,7 +48,7 @@ function afterAddAction(value: unknown): 0 | 1 | null {
 
 /** A price written in its shortest form ("8", "8.5"). */
 function shortNumber(value: unknown): string {
-  return String(num(value));
+  return String(coercedNumberOr0(value));
 }
 
 /**
@@ -156,7 +152,7 @@ function newLine(
   if (!isNull(goods.minBuyCount)) line.minBuyCount = goods.minBuyCount;
   if (chosen && chosen.length > 0) {
     line.properties = [...chosen];
-    line.price = roundMoney(chosen.reduce((sum, p) => sum + num(p.valuePrice), line.price));
+    line.price = roundMoney(chosen.reduce((sum, p) => sum + coercedNumberOr0(p.valuePrice), line.price));
   }
   if (goods.cannotStartingPrice === 'Y') line.cannotStartingPrice = 'Y';
   return line as CartLineRecord;
@@ -196,10 +192,11 @@ function addUnits(
   const cart = queryShopCart(goods.sid);
   const key = cartLineKey(goodsId, chosen);
   const merges = cart.goodsList.some(
-    (line) => cartLineKey(line.id, line.properties) === key && num(line.count) > 0,
+    (line) => cartLineKey(line.id, line.properties) === key && coercedNumberOr0(line.count) > 0,
   );
-  let units = num(count);
-  if (!merges && !isNull(goods.minBuyCount) && units < num(goods.minBuyCount)) units = num(goods.minBuyCount);
+  let units = coercedNumberOr0(count);
+  if (!merges && !isNull(goods.minBuyCount) && units < coercedNumberOr0(goods.minBuyCount))
+    units = coercedNumberOr0(goods.minBuyCount);
 
   const inCart = goodsUnitsInCart(goods, cart);
   const reason = goodsBuyLimitReason(host, goods, units, inCart);
@@ -207,7 +204,7 @@ function addUnits(
     refuse(host, reason);
     return false;
   }
-  if (above0(goods.mdn) && units + inCart > num(goods.mdn)) {
+  if (above0(goods.mdn) && units + inCart > coercedNumberOr0(goods.mdn)) {
     inform(host, '本商品限购' + String(goods.mdn) + '份打折，超出后恢复原价');
   }
 
@@ -218,7 +215,7 @@ function addUnits(
     cart.shopId = goods.sid;
     saveAllShopCart(goods.sid, goods.sn);
   }
-  line.count = num(line.count) + units;
+  line.count = coercedNumberOr0(line.count) + units;
   saveOrUpdateCart(cart);
   if (hostHas(host, 'carShow')) reloadCart(host, cart.shopId);
   afterAdd(host, cart);
@@ -230,7 +227,7 @@ function removeSeenUnits(host: CartHost, shopId: unknown, dataId: string, seen: 
   const cart = queryShopCart(shopId);
   const at = cart.goodsList.findIndex((l) => String(l.dataId) === dataId);
   if (at >= 0) {
-    const left = num(cart.goodsList[at].count) - seen;
+    const left = coercedNumberOr0(cart.goodsList[at].count) - seen;
     if (left > 0) cart.goodsList[at].count = left;
     else cart.goodsList.splice(at, 1);
     saveOrUpdateCart(cart);
@@ -247,7 +244,7 @@ export function confirmLineRemoval(
 ): void {
   const shopId = cart.shopId;
   const dataId = String(line.dataId);
-  const seen = num(line.count);
+  const seen = coercedNumberOr0(line.count);
   void platform()
     .feedback.modal({ title: '提示', content, showCancel: true })
     .then((answer) => {
@@ -259,8 +256,8 @@ function takeOneOff(host: CartHost, goodsId: unknown): boolean {
   const cart = findShopCartByGoodsId(goodsId, 'id');
   const line = findGoodsByIdWhenCut(cart, goodsId);
   if (!line) return false;
-  const units = num(line.count);
-  if (!isNull(line.minBuyCount) && units <= num(line.minBuyCount)) {
+  const units = coercedNumberOr0(line.count);
+  if (!isNull(line.minBuyCount) && units <= coercedNumberOr0(line.minBuyCount)) {
     confirmLineRemoval(
       host,
       cart,

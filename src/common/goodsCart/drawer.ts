@@ -7,15 +7,11 @@ import { confirmLineRemoval } from './addGoods';
 import { cachedGoods } from './goodsRecordCache';
 import { reloadCart } from './reloadCart';
 import { findShopCartByGoodsId } from './shopCartList';
+import { coercedNumberOr0 } from '../values';
 
 // The cart drawer's "-", "+" and count box, each on the line of the tapped `dataId`.
 
 export const COUNT_NOT_WHOLE_TEXT = '请输入不小于0的整数';
-
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function drawerLine(event: CartTapEvent): { cart: ShopCartRecord; line: CartLineRecord } | null {
   const dataId = tapData(event).dataid;
@@ -35,8 +31,8 @@ export function shopCartCut(host: CartHost, event: CartTapEvent): boolean {
   const found = drawerLine(event);
   if (!found) return false;
   const { cart, line } = found;
-  const units = num(line.count);
-  if (!isNull(line.minBuyCount) && units <= num(line.minBuyCount)) {
+  const units = coercedNumberOr0(line.count);
+  if (!isNull(line.minBuyCount) && units <= coercedNumberOr0(line.minBuyCount)) {
     refuse(host, minimumText(line));
     return false;
   }
@@ -61,7 +57,8 @@ export function shopCartAdd(host: CartHost, event: CartTapEvent): boolean {
     refuse(host, reason);
     return false;
   }
-  for (const l of cart.goodsList) if (String(l.dataId) === String(line.dataId)) l.count = num(l.count) + 1;
+  for (const l of cart.goodsList)
+    if (String(l.dataId) === String(line.dataId)) l.count = coercedNumberOr0(l.count) + 1;
   saveOrUpdateCart(cart);
   reloadCart(host, cart.shopId);
   return true;
@@ -82,7 +79,7 @@ export function editGoodsCountInput(host: CartHost, event: CartTapEvent): boolea
   const found = drawerLine(event);
   if (!found) return false;
   const { cart, line } = found;
-  const before = num(line.count);
+  const before = coercedNumberOr0(line.count);
   let count = wholeCount(tapValue(event));
   if (count === null) {
     refuse(host, COUNT_NOT_WHOLE_TEXT);
@@ -90,13 +87,13 @@ export function editGoodsCountInput(host: CartHost, event: CartTapEvent): boolea
   }
   const goods = cachedGoods(line.id);
   if (goods && count !== before) {
-    if (!isNull(goods.minBuyCount) && count < num(goods.minBuyCount)) {
+    if (!isNull(goods.minBuyCount) && count < coercedNumberOr0(goods.minBuyCount)) {
       refuse(host, '此商品最低起购数量为' + String(goods.minBuyCount));
-      count = num(goods.minBuyCount);
+      count = coercedNumberOr0(goods.minBuyCount);
     }
-    if (!isNull(goods.limitCount) && count > num(goods.limitCount)) {
+    if (!isNull(goods.limitCount) && count > coercedNumberOr0(goods.limitCount)) {
       refuse(host, '此商品限购' + String(goods.limitCount) + '份，无法购买');
-      count = num(goods.limitCount);
+      count = coercedNumberOr0(goods.limitCount);
     }
     const reason = count > before ? goodsBuyLimitReason(host, goods, count - before) : null;
     if (reason !== null) {

@@ -10,7 +10,7 @@ import {
   SHOP,
 } from '../../testing/cartFixtures';
 import type { ForceGoodsRule, GoodsMap } from '../cartTypes';
-import { validateForceGoods } from './forceGoods';
+import { offerMissingForceGoods } from './forceGoods';
 import { resetGoodsRecordCache } from './goodsRecordCache';
 
 const drink = goodsRecord({ id: 201, n: '可乐', c: [9], category: 9 });
@@ -75,7 +75,7 @@ describe('forced goods', () => {
     app.platform.feedback.modalAnswers.push('cancel');
     const forwardCartPage = vi.fn();
     const host = cartHost({ forceGoodsList: rules }, { forwardCartPage });
-    expect(validateForceGoods(host, SHOP, goodsMap, categoryMap)).toBe(passes);
+    expect(offerMissingForceGoods(host, SHOP, goodsMap, categoryMap)).toBe(passes);
     await flush();
     expect(shown()).toEqual(dialogs);
     const suggested = dialogs.length > 0 && dialogs[0].endsWith('是否添加？');
@@ -85,7 +85,7 @@ describe('forced goods', () => {
 
   it('uses the terms’ rules when the host’s list is empty', () => {
     const host = cartHost({ forceGoodsList: [], cartTermData: { forceGoodsList: [goodsRule('2', 201)] } });
-    expect(validateForceGoods(host, SHOP, goodsMap, categoryMap)).toBe(false);
+    expect(offerMissingForceGoods(host, SHOP, goodsMap, categoryMap)).toBe(false);
   });
 
   it('confirming a goods adds it with its own category and stays', async () => {
@@ -95,7 +95,7 @@ describe('forced goods', () => {
       { forceGoodsList: [goodsRule('1', 201)], afterAddCallback: -1 },
       { forwardCartPage },
     );
-    validateForceGoods(host, SHOP, goodsMap, categoryMap);
+    offerMissingForceGoods(host, SHOP, goodsMap, categoryMap);
     await flush();
     expect(storedCart(SHOP).goodsList.map((l) => [l.id, l.category])).toEqual([
       [101, undefined],
@@ -108,7 +108,7 @@ describe('forced goods', () => {
   it('confirming a category shows its goods', async () => {
     const showGoods = vi.fn();
     const host = cartHost({ forceGoodsList: [categoryRule('2', 9)] }, { showGoods });
-    validateForceGoods(host, SHOP, goodsMap, categoryMap);
+    offerMissingForceGoods(host, SHOP, goodsMap, categoryMap);
     await flush();
     expect(showGoods).toHaveBeenCalledWith(9);
     expect(host.resData?.afterAddCallback).toBe(0);

@@ -47,7 +47,7 @@ function addMissing(host: CartHost, rule: ForceGoodsRule, goodsMap: GoodsMap): v
  * True when the cart holds every required and suggested goods or category that the menu lists; else
  * a dialog offers the missing one (a required one first) and the answer is false.
  */
-export function validateForceGoods(
+export function offerMissingForceGoods(
   host: CartHost,
   shopId: unknown,
   goodsMap: GoodsMap,

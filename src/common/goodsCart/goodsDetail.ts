@@ -5,12 +5,9 @@ import { hostData, hostHas, refuse, type CartHost } from '../cartHost';
 import type { MenuGoodsRecord } from '../cartTypes';
 import { isNull } from '../utils/isNull';
 import { doPost } from '../utils/server';
+import { isRecord } from '../values';
 
 export const GOODS_DETAIL_PATH = '/applet/wechat/goods/detail/api/json.jhtml';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A goods' detail: a pop-up on the host (template 1), the goods detail screen (2 or none), else nothing. */
 export function showGoodsDetailDelegate(host: CartHost, goods: MenuGoodsRecord, shopId: unknown): void {

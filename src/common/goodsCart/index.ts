@@ -15,5 +15,5 @@ export { clearAllGoods, clearAllShopCart } from './clearCart';
 export { showGoodsDetailDelegate } from './goodsDetail';
 export { saveAllShopCart, findShopCartByGoodsId, getAllShopCartGoods, listedShops } from './shopCartList';
 export { reloadCart } from './reloadCart';
-export { validateForceGoods } from './forceGoods';
+export { offerMissingForceGoods } from './forceGoods';
 export { resetGoodsRecordCache, cachedGoods } from './goodsRecordCache';

@@ -10,15 +10,11 @@ import { unitPriceOf } from '../utils/goodsPrice';
 import { isNull } from '../utils/isNull';
 import { moneyText } from '../utils/money';
 import { addGoodsToGoodsCart } from './addGoods';
+import { coercedNumberOr0 } from '../values';
 
 // The option panel: picks, the unit count, typed texts and the add buttons.
 
 const CHECKED = 'checked';
-
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function panelGoods(host: CartHost): MenuGoodsRecord | null {
   const goods = hostData(host).goodsProperty;
@@ -44,9 +40,9 @@ function writePrices(goods: MenuGoodsRecord): void {
   const extra = optionsOf(goods)
     .flatMap(valuesOf)
     .filter((v) => v.on === CHECKED)
-    .reduce((sum, v) => sum + num(v.vp), 0);
+    .reduce((sum, v) => sum + coercedNumberOr0(v.vp), 0);
   goods.propertyShowPrice = moneyText(base + extra);
-  goods.disabledPrice = moneyText(num(goods.p) + extra);
+  goods.disabledPrice = moneyText(coercedNumberOr0(goods.p) + extra);
 }
 
 /** A tap on an option value: picks or unpicks it by the option's kind and count; false when refused. */
@@ -70,7 +66,7 @@ export function selectProperty(event: CartTapEvent, host: CartHost): boolean {
       if (String(tap.selecttype) === '0') {
         for (const v of siblings) v.on = '';
       } else {
-        const need = num(tap.needselectcount);
+        const need = coercedNumberOr0(tap.needselectcount);
         const picked = option ? pickedCount(option) : 0;
         if (picked >= need && need !== 1) {
           refuse(host, String(option?.pn ?? '') + '最多只能选' + picked + '项');
@@ -88,7 +84,7 @@ export function selectProperty(event: CartTapEvent, host: CartHost): boolean {
 
 function panelCount(host: CartHost): number {
   const count = hostData(host).propertyCount;
-  return isNull(count) ? 1 : num(count);
+  return isNull(count) ? 1 : coercedNumberOr0(count);
 }
 
 /** One more unit in the option panel. */
@@ -138,7 +134,7 @@ export function validateAddGoodsProperties(host: CartHost): boolean {
     }
     if (kind === '1') {
       const picked = pickedCount(option);
-      if (picked > 0 && picked !== num(option.pc)) {
+      if (picked > 0 && picked !== coercedNumberOr0(option.pc)) {
         refuse(host, name + '必须选择' + String(option.pc) + '项');
         return false;
       }
@@ -182,7 +178,7 @@ export function havaPropertyShopCart(event: CartTapEvent, host: CartHost, _shopI
   const goods = panelGoods(host);
   if (!goods || !validateAddGoodsProperties(host)) return false;
   const count = panelCount(host);
-  if (!isNull(goods.minBuyCount) && count < num(goods.minBuyCount)) {
+  if (!isNull(goods.minBuyCount) && count < coercedNumberOr0(goods.minBuyCount)) {
     refuse(host, '此商品最低起购数量为' + String(goods.minBuyCount) + '！');
     return false;
   }

@@ -1,7 +1,7 @@
 import { setResData } from '../../runtime/state';
 import { callHost, hostData, type CartHost } from '../cartHost';
 import { cartLinesMoney, lineUnits } from '../cartMoney';
-import type { CartLineRecord, cartTermData } from '../cartTypes';
+import type { CartLineRecord, CartTermData } from '../cartTypes';
 import {
   getMinBookPrice,
   recalculateTakeoutFee,
@@ -12,13 +12,9 @@ import { isNull } from '../utils/isNull';
 import { moneyText, roundMoney } from '../utils/money';
 import { queryShopCart } from '../utils/shopCart';
 import { getAllShopCartGoods } from './shopCartList';
+import { coercedNumberOr0 } from '../values';
 
 // The cart's totals, unit badges and footer texts on a cart host.
-
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** Units per category (key 0: all lines) and per goods. */
 function unitCounts(lines: readonly CartLineRecord[]): {
@@ -30,7 +26,7 @@ function unitCounts(lines: readonly CartLineRecord[]): {
   for (const line of lines) {
     const units = lineUnits(line);
     categoryCountData[0] += units;
-    const category = isNull(line.category) ? 0 : num(line.category);
+    const category = isNull(line.category) ? 0 : coercedNumberOr0(line.category);
     if (category > 0) categoryCountData[category] = (categoryCountData[category] ?? 0) + units;
     const goods = String(line.id);
     goodsCountData[goods] = (goodsCountData[goods] ?? 0) + units;
@@ -46,7 +42,7 @@ interface FooterTexts {
 
 function footerTexts(host: CartHost, money: number, excluded: number, units: number): FooterTexts {
   const data = hostData(host);
-  const terms = data.cartTermData as cartTermData;
+  const terms = data.cartTermData as CartTermData;
   let shopBreak = '';
   let distribution = '';
   let pieces: string[] = [];
@@ -54,11 +50,11 @@ function footerTexts(host: CartHost, money: number, excluded: number, units: num
 
   if (!reached) {
     if (terms.takeoutWhenFullPrice === 'Y') {
-      const shortfall = moneyText(num(getMinBookPrice(host)) - money + excluded);
+      const shortfall = moneyText(coercedNumberOr0(getMinBookPrice(host)) - money + excluded);
       shopBreak = '还差' + shortfall + '元';
       pieces = ['还差', shortfall, '元起送'];
-    } else if (num(terms.extraPrice) > 0) {
-      distribution = '另需起送费' + String(num(terms.extraPrice)) + '元';
+    } else if (coercedNumberOr0(terms.extraPrice) > 0) {
+      distribution = '另需起送费' + String(coercedNumberOr0(terms.extraPrice)) + '元';
     }
   }
   if (
@@ -73,7 +69,7 @@ function footerTexts(host: CartHost, money: number, excluded: number, units: num
     distribution += distribution === '' ? '另需' : '，';
     distribution += String(terms.takeoutFeeName ?? '') + String(fee.fee) + '元';
   }
-  const freeFrom = num(terms.cancelTakeoutFeeWhenConsumeMuch);
+  const freeFrom = coercedNumberOr0(terms.cancelTakeoutFeeWhenConsumeMuch);
   if (reached && freeFrom > 0 && money < freeFrom) {
     pieces = ['还差', moneyText(freeFrom - money), '元免' + String(terms.takeoutFeeName ?? '')];
   }

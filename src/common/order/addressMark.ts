@@ -1,7 +1,7 @@
 import type { DeliveryAreaRecord } from '../cartTypes';
 import { isNull } from '../utils/isNull';
 import type { CustomerAddress, OrderTerms } from './types';
-import { list, num } from './values';
+import { list, numberOrNaN } from '../values';
 
 // Whether the chosen address lies within the shop's delivery range.
 
@@ -23,7 +23,7 @@ export function validateDistance(
   if (!address || typeof address !== 'object') return false;
   const positions = [terms.shopLatitude, terms.shopLongitude, address.latitude, address.longitude];
   if (positions.some((p) => isNull(p))) return true;
-  const limit = num(terms.minBookDistance);
+  const limit = numberOrNaN(terms.minBookDistance);
   if (!(limit > 0) || terms.cannotOrderWhenOutRange !== 'Y') return true;
   const [shopLat, shopLng, lat, lng] = positions as Coordinate[];
   const km = distanceOf(shopLat, shopLng, lat, lng) / 1000;
@@ -32,7 +32,7 @@ export function validateDistance(
 
 /** Whether the shop has a delivery area of type 3 (outside every area no delivery). */
 export function haveDeliveryArea(terms: OrderTerms): boolean {
-  return list<DeliveryAreaRecord>(terms.shopDeliveryAreaList).some((area) => num(area?.type) === 3);
+  return list<DeliveryAreaRecord>(terms.shopDeliveryAreaList).some((area) => numberOrNaN(area?.type) === 3);
 }
 
 /** The style class of the address line: out of range beyond the distance, in a type-2 area, or outside every area where type-3 areas are set. */
@@ -42,7 +42,7 @@ export function addressRangeClass(
   area: DeliveryAreaRecord | null,
 ): string {
   if (!withinDistance) return OUT_OF_RANGE_CLASS;
-  if (area && num(area.type) === 2) return OUT_OF_RANGE_CLASS;
+  if (area && numberOrNaN(area.type) === 2) return OUT_OF_RANGE_CLASS;
   if (haveDeliveryArea(terms) && !area) return OUT_OF_RANGE_CLASS;
   return ADDRESS_CLASS;
 }

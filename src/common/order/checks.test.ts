@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CartLineRecord, ForceGoodsRule, GoodsMap } from '../cartTypes';
 import { addressRangeClass, OUT_OF_RANGE_CLASS, ADDRESS_CLASS, validateDistance } from './addressMark';
-import { validateForceGoods } from './forceGoods';
+import { forceGoodsWarning } from './forceGoods';
 import type { CustomerAddress, OrderTerms } from './types';
 
 const lines: CartLineRecord[] = [{ id: 5, count: 1, price: 1, dataId: '15' }];
@@ -37,7 +37,7 @@ describe('forced goods of the order screen', () => {
       { ok: false, warning: '您还没有点主食分类下商品，无法提交订单，请至商品列表添加!' },
     ],
   ] as [string, ForceGoodsRule[] | null, 1 | 2, object][])('%s', (_n, rules, step, expected) => {
-    expect(validateForceGoods(rules, lines, goods, step)).toEqual(expected);
+    expect(forceGoodsWarning(rules, lines, goods, step)).toEqual(expected);
   });
 });
 

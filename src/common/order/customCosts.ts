@@ -3,7 +3,7 @@ import { isNull } from '../utils/isNull';
 import { roundMoney } from '../utils/money';
 import { payTypeListAdmits } from './payTypes';
 import type { GoodsMoneyRecord, OrderTerms, OrderTypeCode } from './types';
-import { codesInclude, isRecord, list, num, text } from './values';
+import { codesInclude, isRecord, list, numberOrNaN, text } from '../values';
 
 // The shop's own surcharges (custom costs) and reductions (custom discounts).
 
@@ -45,17 +45,17 @@ function timeAdmits(rule: Record<string, unknown>, now: Date): boolean {
 function usedUp(countList: unknown, id: unknown, limit: unknown): boolean {
   if (isNull(limit) || isNull(countList)) return false;
   const entry = list<Record<string, unknown>>(countList).find((e) => isRecord(e) && text(e.id) === text(id));
-  return entry !== undefined && num(entry.count) >= num(limit);
+  return entry !== undefined && numberOrNaN(entry.count) >= numberOrNaN(limit);
 }
 
 /** A cost given as a plain amount, or tiers "low-high-value" chosen by the money (ends included). */
 export function getCustomCostValue(cost: unknown, money: number): number {
-  const plain = num(cost);
+  const plain = numberOrNaN(cost);
   if (plain > 0) return plain;
   for (const tier of text(cost).split(',')) {
     const parts = tier.split('-');
     if (parts.length !== 3) continue;
-    const [low, high, value] = parts.map(num);
+    const [low, high, value] = parts.map(numberOrNaN);
     if (low <= money && money <= high) return Number.isFinite(value) ? value : 0;
   }
   return 0;
@@ -78,13 +78,13 @@ export function recalculateCustomCost(input: CustomRuleInput): CustomCostEntry[]
     if (!timeAdmits(rule, input.now)) continue;
     if (usedUp(terms.customCostCountList, rule.id, rule.costNumber)) continue;
     const { money, count } = input.goodsMoney;
-    const freeFrom = num(rule.fullNumberFreeCost);
+    const freeFrom = numberOrNaN(rule.fullNumberFreeCost);
     if (freeFrom > 0 && money >= freeFrom) continue;
 
     const value = getCustomCostValue(rule.collectionCost, money);
     const byDistance = () => input.distanceFee(rule.collectionCost);
     const countMethod = text(rule.countMethod);
-    const people = num(input.people);
+    const people = numberOrNaN(input.people);
     let amount = 0;
     switch (text(rule.collectionMethod)) {
       case '1':
@@ -119,7 +119,7 @@ export function recalculateCustomCost(input: CustomRuleInput): CustomCostEntry[]
                 : 0;
         break;
     }
-    const cap = num(rule.maxCost);
+    const cap = numberOrNaN(rule.maxCost);
     if (cap > 0 && amount > cap) amount = cap;
     if (Number.isFinite(amount) && amount !== 0)
       out.push({ feeAmount: roundMoney(amount), feeName: text(rule.customName) });
@@ -160,7 +160,7 @@ export function recalculateCustomDiscount(input: CustomRuleInput): CustomDiscoun
     if (!timeAdmits(rule, input.now)) continue;
     if (usedUp(terms.customDiscountCountList, rule.id, rule.discountNumber)) continue;
     if (!isNull(rule.discountAllNumber) && !isNull(rule.todayDiscountCount)) {
-      if (num(rule.todayDiscountCount) >= num(rule.discountAllNumber)) continue;
+      if (numberOrNaN(rule.todayDiscountCount) >= numberOrNaN(rule.discountAllNumber)) continue;
     }
     if (isNull(rule.disountMember)) return null;
     if (!codesInclude(rule.disountMember, terms.customerType)) continue;
@@ -170,7 +170,7 @@ export function recalculateCustomDiscount(input: CustomRuleInput): CustomDiscoun
     let amount = 0;
     if (text(rule.discountType) === '1') {
       if (!fits(rule.discountValue)) continue;
-      const value = num(rule.discountValue);
+      const value = numberOrNaN(rule.discountValue);
       if (text(rule.calculateType) !== '1' && !(value > 0 && value < 10)) continue;
       amount = discountOf(rule, value, money);
     } else {
@@ -178,8 +178,8 @@ export function recalculateCustomDiscount(input: CustomRuleInput): CustomDiscoun
       for (let i = tiers.length - 1; i >= 0; i--) {
         const [threshold, value] = tiers[i].split('-');
         if (!fits(threshold) || !fits(value)) break;
-        if (money >= num(threshold)) {
-          amount = discountOf(rule, num(value), money);
+        if (money >= numberOrNaN(threshold)) {
+          amount = discountOf(rule, numberOrNaN(value), money);
           break;
         }
       }

@@ -1,7 +1,7 @@
 import type { CartLineRecord, ForceGoodsRule, GoodsMap } from '../cartTypes';
 import { isNull } from '../utils/isNull';
 import { goodsOf } from './goodsMoney';
-import { isRecord, list, text } from './values';
+import { isRecord, list, text } from '../values';
 
 // The order screen's check of the shop's required and suggested goods.
 
@@ -35,7 +35,7 @@ function warningOf(rule: ForceGoodsRule, required: boolean): string {
   return required ? '您还没有点' + name + '，无法提交订单，请至商品列表添加!' : '您还没有点' + name;
 }
 
-export function validateForceGoods(
+export function forceGoodsWarning(
   rules: unknown,
   lines: readonly CartLineRecord[],
   goods: GoodsMap,

@@ -5,7 +5,7 @@ import { moneyText, roundMoney } from '../utils/money';
 import { goodsOf } from './goodsMoney';
 import { isTakeoutType } from './orderType';
 import type { OrderTerms, OrderTypeCode } from './types';
-import { num, numOr0, text } from './values';
+import { numberOrNaN, numberOr0, text } from '../values';
 
 // What the goods records add to an order: the packing fee, the gift by goods money, the member-price
 // saving and the gifts by goods count. The rules that read every line's goods record give nothing
@@ -35,14 +35,14 @@ export function reculateGoodsFee(
   let sum = 0;
   lines.forEach((line, i) => {
     const record = records[i];
-    const fee = num(record.goodsFee);
+    const fee = numberOrNaN(record.goodsFee);
     if (!Number.isFinite(fee) || fee === 0) return;
     const applies = isNull(record.feeOrderType)
       ? isTakeoutType(orderType)
       : text(record.feeOrderType).includes(orderType);
     if (!applies) return;
     const units = lineUnits(line);
-    const block = num(record.feeCount);
+    const block = numberOrNaN(record.feeCount);
     let charged = units;
     if (Number.isFinite(block) && block !== 0) {
       charged = Math.floor(units / block);
@@ -59,7 +59,7 @@ export function getGiveWhenFullMoney(terms: OrderTerms, money: number): string {
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i] === '') continue;
     const [threshold, gift = ''] = entries[i].split('-');
-    if (money >= num(threshold)) return gift;
+    if (money >= numberOrNaN(threshold)) return gift;
   }
   return '';
 }
@@ -72,7 +72,7 @@ export function calcMemberDiscountMoney(lines: readonly CartLineRecord[], goods:
   lines.forEach((line, i) => {
     const record = records[i];
     if (isNull(record.mpt)) return;
-    sum += (numOr0(record.p) - numOr0(record.mpt)) * lineUnits(line);
+    sum += (numberOr0(record.p) - numberOr0(record.mpt)) * lineUnits(line);
   });
   return moneyText(sum);
 }
@@ -86,8 +86,8 @@ export function getGoodsGivevFullGoods(lines: readonly CartLineRecord[], goods: 
     const rule = text(records[i].goodsGiveWhenFullGoods);
     if (rule === '') return;
     const [needed, given] = rule.split('-');
-    const n = num(needed);
-    const m = given === undefined ? 1 : num(given);
+    const n = numberOrNaN(needed);
+    const m = given === undefined ? 1 : numberOrNaN(given);
     if (!Number.isFinite(n) || !(n <= lineUnits(line))) return;
     gifts.push(text(records[i].n) + (m > 1 ? '*' + m : ''));
   });

@@ -2,7 +2,7 @@ import { cartLinesMoney, lineSurcharges, lineUnits, type PricingOf } from '../ca
 import type { CartLineRecord, GoodsMap, MenuGoodsRecord } from '../cartTypes';
 import { unitPriceOf } from '../utils/goodsPrice';
 import type { GoodsMoneyKind, GoodsMoneyRecord } from './types';
-import { numOr0, text } from './values';
+import { numberOr0, text } from '../values';
 
 // The goods money of the order: the cart lines priced with the goods records fetched for the order
 // screen, so the customer pays the price in force now (time-window and member prices), not the price
@@ -60,5 +60,5 @@ export function recGoodsMoney(
 
 /** Sum of units × unit price of the lines, before any reduction. */
 export function listedGoodsSum(lines: readonly CartLineRecord[]): number {
-  return lines.reduce((sum, line) => sum + lineUnits(line) * numOr0(line.price), 0);
+  return lines.reduce((sum, line) => sum + lineUnits(line) * numberOr0(line.price), 0);
 }

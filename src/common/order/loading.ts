@@ -2,7 +2,7 @@ import { lineUnits } from '../cartMoney';
 import type { CartLineRecord } from '../cartTypes';
 import { isNull, sameCode } from '../utils/isNull';
 import type { CustomerAddress, OrderTerms } from './types';
-import { isRecord, list, num, text } from './values';
+import { isRecord, list, numberOrNaN, text } from '../values';
 
 // What the order screen takes from its loading replies.
 
@@ -32,7 +32,7 @@ export function balanceResult(body: Record<string, unknown>): BalanceResult {
 /** Writes the membership into the terms: `isShopMember`, and whether the member has money. */
 export function applyBalanceToTerms(terms: OrderTerms, member: boolean, remainMoney: unknown): void {
   terms.isShopMember = member;
-  terms.customerHaveMoney = member && num(remainMoney) > 0 ? 'Y' : 'N';
+  terms.customerHaveMoney = member && numberOrNaN(remainMoney) > 0 ? 'Y' : 'N';
 }
 
 /** The address preselected when the terms arrive: the first listed, unless the shop says not to. */

@@ -2,7 +2,7 @@ import { isNull } from '../utils/isNull';
 import { roundMoney } from '../utils/money';
 import { isTakeoutType } from './orderType';
 import type { DeliveryFreeLog, OrderTerms, OrderTypeCode } from './types';
-import { codesInclude, num, text } from './values';
+import { codesInclude, numberOrNaN, text } from '../values';
 
 // The shop's offers on an order: the first-order reduction, the delivery membership that waives part
 // of the take-out fee, and the shop discount.
@@ -30,10 +30,10 @@ export function recFirstCoupon(
     !codesInclude(terms.couponMoneyWhenFirstOrderType, orderType)
   )
     return NO_FIRST_ORDER;
-  const limit = num(terms.couponMoneylimit);
+  const limit = numberOrNaN(terms.couponMoneylimit);
   if (limit > 0 && !(money >= limit)) return NO_FIRST_ORDER;
   if (isNull(terms.couponMoneyWhenFirst) || isNull(terms.couponTypeWhenFirst)) return NO_FIRST_ORDER;
-  const rate = num(terms.couponMoneyWhenFirst);
+  const rate = numberOrNaN(terms.couponMoneyWhenFirst);
   if (!Number.isFinite(rate)) return NO_FIRST_ORDER;
   let reduction: FirstOrderReduction;
   const type = text(terms.couponTypeWhenFirst);
@@ -67,15 +67,15 @@ export function recalculateDeliveryMember(
   if (shopId === '' || !participatingShops(terms.participateShop).includes(shopId)) return false;
   if (!log || typeof log !== 'object') return false;
   return (
-    num(log.month) < num(terms.monthlyReduction) &&
-    num(log.day) < num(terms.everydayReduction) &&
-    num(log.dayMoney) < num(terms.everydayMostReduction)
+    numberOrNaN(log.month) < numberOrNaN(terms.monthlyReduction) &&
+    numberOrNaN(log.day) < numberOrNaN(terms.everydayReduction) &&
+    numberOrNaN(log.dayMoney) < numberOrNaN(terms.everydayMostReduction)
   );
 }
 
 /** The entry of a "," list at a position, or the whole value without a position. */
 function tierValue(value: unknown, tier: number | null): number {
-  return tier === null ? num(value) : num(text(value).split(',')[tier]);
+  return tier === null ? numberOrNaN(value) : numberOrNaN(text(value).split(',')[tier]);
 }
 
 /**
@@ -103,9 +103,9 @@ export function reculateDiscountAmount(
     const thresholds = text(terms.shopDiscountConsumeAmount);
     if (thresholds.indexOf(',') > 0) {
       const steps = thresholds.split(',');
-      for (let i = steps.length - 1; i >= 0 && tier === null; i--) if (e >= num(steps[i])) tier = i;
+      for (let i = steps.length - 1; i >= 0 && tier === null; i--) if (e >= numberOrNaN(steps[i])) tier = i;
       if (tier === null) return 0;
-    } else if (!(e >= num(thresholds))) return 0;
+    } else if (!(e >= numberOrNaN(thresholds))) return 0;
   } else if (type !== '0') return 0;
 
   const own = isTakeoutType(orderType) ? terms.takeoutDiscountValue : terms.inShopDiscountValue;

@@ -25,7 +25,7 @@ import type {
   RegionChoice,
 } from './types';
 import type { UnitReduction } from '../cartMoney';
-import { isRecord, list, num, numOr0, text } from './values';
+import { isRecord, list, numberOrNaN, numberOr0, text } from '../values';
 
 // The order's money: every fee and reduction worked out, in a fixed order, from the goods money,
 // the terms and the customer's choices. The total is carried unrounded; only the amount to pay is
@@ -118,7 +118,7 @@ function guarded(name: string, step: () => void): void {
 }
 
 function fieldFitsOrderType(field: CustomField, orderType: OrderTypeCode): boolean {
-  const type = num(field.type);
+  const type = numberOrNaN(field.type);
   return isTakeoutType(orderType) ? type === 0 || type === 2 : type === 1;
 }
 
@@ -129,9 +129,9 @@ function optionSurcharges(terms: OrderTerms, orderType: OrderTypeCode, money: nu
     if (!isRecord(field) || field.show !== 'Y' || !fieldFitsOrderType(field, orderType)) continue;
     for (const option of list<CustomFieldOption>(field.preparedCustomOrderInfos)) {
       if (!isRecord(option) || option.selected !== 'on' || text(option.extraFee) === '') continue;
-      const feeType = num(option.feeType);
+      const feeType = numberOrNaN(option.feeType);
       if (feeType === -1) continue;
-      const extra = num(option.extraFee);
+      const extra = numberOrNaN(option.extraFee);
       if (!Number.isFinite(extra)) continue;
       const fee = feeType === 1 ? roundMoney((money * extra) / 100) : extra;
       out.push({ name: text(option.extraFeeName), fee });
@@ -146,10 +146,13 @@ function addressFees(address: CustomerAddress | null, money: number): FeeLine[] 
   for (const entry of list<unknown>(address?.customFee)) {
     if (!Array.isArray(entry)) throw new Error('an address fee is not a list');
     const [name, value, type] = entry as unknown[];
-    if (num(type) === -1) break;
-    const amount = num(value);
+    if (numberOrNaN(type) === -1) break;
+    const amount = numberOrNaN(value);
     if (!Number.isFinite(amount)) throw new Error('an address fee has no amount');
-    out.push({ name: text(name), fee: num(type) === 1 ? roundMoney((money * amount) / 100) : amount });
+    out.push({
+      name: text(name),
+      fee: numberOrNaN(type) === 1 ? roundMoney((money * amount) / 100) : amount,
+    });
   }
   return out;
 }
@@ -158,9 +161,9 @@ function addressFees(address: CustomerAddress | null, money: number): FeeLine[] 
 function couponReduction(coupon: CustomerCoupon, couponMoney: number): number | null {
   const definition = coupon.coupon;
   if (!isRecord(definition)) return null;
-  const percent = num(definition.discountValue);
+  const percent = numberOrNaN(definition.discountValue);
   if (percent > 0) return couponMoney - (couponMoney * percent) / 100;
-  const off = num(definition.value);
+  const off = numberOrNaN(definition.value);
   if (off > 0) return Math.min(couponMoney, off);
   return null;
 }
@@ -168,10 +171,15 @@ function couponReduction(coupon: CustomerCoupon, couponMoney: number): number | 
 export function computeOrderMoney(ctx: OrderMoneyContext): OrderMoneyResult {
   const { terms, lines, goods, orderType } = ctx;
   const withoutSteps = firstOrderExcludesOffers(ctx);
-  const g = recGoodsMoney(lines, goods, 'all', { withoutSteps });
-  const a = g.money;
-  const detail: GoodsContentDetail = { customFieldFee: [], needPay: 0, goodsCount: g.count, goodsTotal: a };
-  let total = a;
+  const cartGoodsMoney = recGoodsMoney(lines, goods, 'all', { withoutSteps });
+  const goodsAmount = cartGoodsMoney.money;
+  const detail: GoodsContentDetail = {
+    customFieldFee: [],
+    needPay: 0,
+    goodsCount: cartGoodsMoney.count,
+    goodsTotal: goodsAmount,
+  };
+  let total = goodsAmount;
   let othersAllowed = true;
   let memberSaving: string | null = null;
   let addressRegion: RegionChoice | null = null;
@@ -179,22 +187,22 @@ export function computeOrderMoney(ctx: OrderMoneyContext): OrderMoneyResult {
   guarded('member saving', () => {
     if (ctx.member) memberSaving = calcMemberDiscountMoney(lines, goods);
   });
-  const goodsTotal = memberSaving === null ? a : a + num(memberSaving);
+  const goodsTotal = memberSaving === null ? goodsAmount : goodsAmount + numberOrNaN(memberSaving);
 
   guarded('option surcharges', () => {
-    const fees = optionSurcharges(terms, orderType, a);
+    const fees = optionSurcharges(terms, orderType, goodsAmount);
     detail.customFieldFee.push(...fees);
     total += fees.reduce((sum, f) => sum + f.fee, 0);
   });
   guarded('address fees', () => {
     if (!isTakeoutType(orderType)) return;
-    const fees = addressFees(ctx.address, a);
+    const fees = addressFees(ctx.address, goodsAmount);
     detail.customFieldFee.push(...fees);
     total += fees.reduce((sum, f) => sum + f.fee, 0);
   });
   guarded('coupon', () => {
     const coupons = list<CustomerCoupon>(terms.availableCouponList);
-    if (!ctx.coupon.on || coupons.length === 0 || !(num(ctx.coupon.id) > 0)) return;
+    if (!ctx.coupon.on || coupons.length === 0 || !(numberOrNaN(ctx.coupon.id) > 0)) return;
     const chosen = coupons.find((c) => isRecord(c) && text(c.id) === text(ctx.coupon.id));
     if (!chosen) return;
     const reduction = couponReduction(chosen, recGoodsMoney(lines, goods, 'coupon', { withoutSteps }).money);
@@ -206,15 +214,15 @@ export function computeOrderMoney(ctx: OrderMoneyContext): OrderMoneyResult {
   });
   guarded('points', () => {
     if (!ctx.score.on || text(ctx.score.value) === '') return;
-    const points = num(ctx.score.value);
-    const rate = num(terms.useScoreValueWhenConsume);
+    const points = numberOrNaN(ctx.score.value);
+    const rate = numberOrNaN(terms.useScoreValueWhenConsume);
     if (!(points > 0) || !Number.isFinite(rate)) return;
     const value = roundMoney(points * rate);
     detail.scoreValue = value;
     total -= value;
   });
   guarded('take-out fee', () => {
-    const fee = numOr0(ctx.answers.takeoutFee(orderType, a, g.count));
+    const fee = numberOr0(ctx.answers.takeoutFee(orderType, goodsAmount, cartGoodsMoney.count));
     if (!(fee > 0)) return;
     detail.showOutFee = true;
     detail.outFeeName = text(terms.takeoutFeeName);
@@ -225,7 +233,10 @@ export function computeOrderMoney(ctx: OrderMoneyContext): OrderMoneyResult {
       total += fee;
       return;
     }
-    const allowance = Math.max(0, num(terms.everydayMostReduction) - num(ctx.deliveryFreeLog?.dayMoney));
+    const allowance = Math.max(
+      0,
+      numberOrNaN(terms.everydayMostReduction) - numberOrNaN(ctx.deliveryFreeLog?.dayMoney),
+    );
     if (fee > allowance) {
       detail.outFee = moneyText(fee - allowance);
       detail.discountDeliveryFee = moneyText(allowance);
@@ -236,7 +247,7 @@ export function computeOrderMoney(ctx: OrderMoneyContext): OrderMoneyResult {
     }
   });
   guarded('first order', () => {
-    const first = recFirstCoupon(terms, orderType, a);
+    const first = recFirstCoupon(terms, orderType, goodsAmount);
     if (!(first.value > 0)) return;
     detail.firstCouponValue = first.value;
     detail.firstCouponName = first.name;
@@ -260,15 +271,15 @@ export function computeOrderMoney(ctx: OrderMoneyContext): OrderMoneyResult {
     total += fee;
   });
   guarded('below-minimum extra', () => {
-    const extra = num(terms.extraPrice);
+    const extra = numberOrNaN(terms.extraPrice);
     if (ctx.answers.minBookMoneyReached(goodsTotal) || !(extra > 0) || kindOf(ctx.kind) !== '0') return;
     detail.extraPrice = extra;
-    detail.minBookPrice = numOr0(ctx.answers.minBookPrice());
+    detail.minBookPrice = numberOr0(ctx.answers.minBookPrice());
     total += extra;
   });
   guarded('gift by money', () => {
     if (!othersAllowed) return;
-    const gift = getGiveWhenFullMoney(terms, a);
+    const gift = getGiveWhenFullMoney(terms, goodsAmount);
     if (gift !== '') detail.song = gift;
   });
 
@@ -279,9 +290,9 @@ export function computeOrderMoney(ctx: OrderMoneyContext): OrderMoneyResult {
     member: ctx.member,
     people: ctx.people,
     now: ctx.now,
-    goodsMoney: g,
+    goodsMoney: cartGoodsMoney,
     discountMoney: discountMoney(),
-    distanceFee: (tiers) => numOr0(ctx.answers.distanceFee(tiers)),
+    distanceFee: (tiers) => numberOr0(ctx.answers.distanceFee(tiers)),
     readDate: ctx.readDate,
   });
   guarded('custom costs', () => {
@@ -293,7 +304,13 @@ export function computeOrderMoney(ctx: OrderMoneyContext): OrderMoneyResult {
   });
   guarded('parcel fee', () => {
     addressRegion = parcelRegion(ctx.address, null);
-    const fee = recalculateExpress(terms, orderType, parcelRegion(ctx.address, ctx.region), g.count, a);
+    const fee = recalculateExpress(
+      terms,
+      orderType,
+      parcelRegion(ctx.address, ctx.region),
+      cartGoodsMoney.count,
+      goodsAmount,
+    );
     if (fee === NO_PARCEL) return;
     detail.express = fee;
     total += fee;
@@ -306,10 +323,10 @@ export function computeOrderMoney(ctx: OrderMoneyContext): OrderMoneyResult {
     total -= discounts.reduce((sum, d) => sum + d.discountAmount, 0);
   });
   guarded('time card', () => {
-    const price = num(ctx.timeMemberPrice);
+    const price = numberOrNaN(ctx.timeMemberPrice);
     if (price > 0) total -= price;
   });
-  if (g.existsFeeArr.length > 0) detail.existsFeeArr = g.existsFeeArr;
+  if (cartGoodsMoney.existsFeeArr.length > 0) detail.existsFeeArr = cartGoodsMoney.existsFeeArr;
 
   const due = roundMoney(total);
   detail.needPay = due > 0 ? due : 0;
@@ -321,5 +338,5 @@ export function computeOrderMoney(ctx: OrderMoneyContext): OrderMoneyResult {
     const gifts = getGoodsGivevFullGoods(lines, goods);
     if (gifts && gifts.length > 0) detail.goodsSong = gifts;
   });
-  return { detail, goodsMoney: g, addressRegion };
+  return { detail, goodsMoney: cartGoodsMoney, addressRegion };
 }

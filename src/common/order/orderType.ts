@@ -1,5 +1,5 @@
 import type { OrderKind, OrderTerms, OrderTypeCode } from './types';
-import { text, yes } from './values';
+import { text, yes } from '../values';
 
 // Order kind (take-out / in-shop), the booked flag and the order type code built from them.
 

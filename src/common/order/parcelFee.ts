@@ -2,7 +2,7 @@ import { isNull } from '../utils/isNull';
 import { roundMoney } from '../utils/money';
 import { isTakeoutType } from './orderType';
 import type { CustomerAddress, OrderTerms, OrderTypeCode, RegionChoice } from './types';
-import { isRecord, list, num, text } from './values';
+import { isRecord, list, numberOrNaN, text } from '../values';
 
 // Parcel delivery of take-out orders: a fee by piece count, with tariffs by destination region.
 
@@ -65,11 +65,11 @@ export function recalculateExpress(
 ): number {
   if (!region) return NO_PARCEL;
   if (!isNeedExpress(terms, orderType)) return NO_PARCEL;
-  if (text(terms.fullPacketMail) !== '' && money >= num(terms.fullPacketMail)) return 0;
+  if (text(terms.fullPacketMail) !== '' && money >= numberOrNaN(terms.fullPacketMail)) return 0;
   const tariff = tariffFor(terms, region);
   const values = [tariff.firstPiece, tariff.firstMoney, tariff.renewPiece, tariff.renewCost];
   if (values.some((v) => isNull(v))) return NO_PARCEL;
-  const [firstPiece, firstMoney, renewPiece, renewCost] = values.map(num);
+  const [firstPiece, firstMoney, renewPiece, renewCost] = values.map(numberOrNaN);
   if (![firstPiece, firstMoney, renewPiece, renewCost].every(Number.isFinite)) return NO_PARCEL;
   let fee = firstMoney;
   if (pieces > firstPiece) {

@@ -1,5 +1,5 @@
 import type { OrderTerms } from './types';
-import { num, text, yes } from './values';
+import { numberOrNaN, text, yes } from '../values';
 
 // The pay types of the order screen and the codes each stands for elsewhere:
 // the pay rule code of custom costs, custom discounts and coupon usage ("1" online, "2" balance,
@@ -65,7 +65,7 @@ export const PAY_TYPES: readonly PayTypeRow[] = [
 
 /** The row of a pay type given as a number or a text; none for -1 or anything unknown. */
 export function payTypeRow(payType: unknown): PayTypeRow | undefined {
-  const n = num(payType);
+  const n = numberOrNaN(payType);
   return PAY_TYPES.find((row) => row.payType === n);
 }
 
@@ -88,7 +88,7 @@ export function offeredPayTypes(terms: OrderTerms): PayTypeRow[] {
  * for online payment, whose `payCategory` is `defaultPayTool`. Null when no offered row matches.
  */
 export function defaultPayType(terms: OrderTerms): PayType | null {
-  const orderPayType = num(terms.defaultPayOrderType);
+  const orderPayType = numberOrNaN(terms.defaultPayOrderType);
   const tool = text(terms.defaultPayTool);
   const row = PAY_TYPES.find(
     (r) =>
@@ -108,5 +108,5 @@ export function payTypeListAdmits(codes: unknown, payType: unknown): boolean {
   if (listed === '') return true;
   const code = payRuleCode(payType);
   if (code === null) return false;
-  return listed.split(',').some((piece) => num(piece) === Number(code));
+  return listed.split(',').some((piece) => numberOrNaN(piece) === Number(code));
 }

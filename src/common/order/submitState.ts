@@ -5,7 +5,7 @@ import { goodsOf } from './goodsMoney';
 import { kindOf, orderKindName } from './orderType';
 import type { TermAnswers } from './termAnswers';
 import type { GoodsMoneyRecord, OrderTerms, OrderTypeCode } from './types';
-import { num, text } from './values';
+import { numberOrNaN, text } from '../values';
 
 // What the submit bar offers: the text that blocks the take-out button (`shopBreak`) and whether the
 // submission window of the order kind is closed (`limitTimeOn`).
@@ -84,5 +84,5 @@ export function goodsOrderTypeConflict(
 
 /** The close reason the shop has set when it has closed ordering, else null. */
 export function closedOrderReason(terms: OrderTerms): string | null {
-  return num(terms.closeOrderStatus) === 2 ? text(terms.colseOrderReason) : null;
+  return numberOrNaN(terms.closeOrderStatus) === 2 ? text(terms.colseOrderReason) : null;
 }

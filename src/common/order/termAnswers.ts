@@ -9,7 +9,7 @@ import {
   validatePosition,
 } from '../cartTerm';
 import type { CustomerAddress, GoodsMoneyRecord, OrderTerms, OrderTypeCode } from './types';
-import { numOr0 } from './values';
+import { numberOr0 } from '../values';
 
 /**
  * The answers of the ordering-term rules (minimum order, take-out fee, sales periods, delivery areas)
@@ -33,11 +33,12 @@ export interface TermAnswers {
 /** The rules' answers for a host that holds `cartTermData`, `firstCustomerAddress` and `remainMoney`. */
 export function termAnswersFor(host: CartHost): TermAnswers {
   return {
-    takeoutFee: (orderType, money, units) => numOr0(recalculateTakeoutFee(host, orderType, money, units).fee),
-    minBookPrice: () => numOr0(getMinBookPrice(host)),
+    takeoutFee: (orderType, money, units) =>
+      numberOr0(recalculateTakeoutFee(host, orderType, money, units).fee),
+    minBookPrice: () => numberOr0(getMinBookPrice(host)),
     minBookMoneyReached: (money) => validateMinBookMoney(host, money),
     openAt: (time) => validateCurrentWorkTime(host, time.getTime()) === true,
-    distanceFee: (tiers) => numOr0(reculateDistanceFee(host, tiers)),
+    distanceFee: (tiers) => numberOr0(reculateDistanceFee(host, tiers)),
     deliveryArea: () => validatePosition(host) ?? null,
   };
 }

@@ -1,5 +1,5 @@
 import type { UnitReduction } from '../cartMoney';
-import type { cartTermData, NumberLike } from '../cartTypes';
+import type { CartTermData, NumberLike } from '../cartTypes';
 
 // Records of the order confirmation: the ordering terms as that screen reads them, the chosen
 // address, the custom fields and the computed money breakdown.
@@ -78,8 +78,8 @@ export interface DeliveryFreeLog {
   dayMoney?: NumberLike;
 }
 
-/** The ordering terms as the order confirmation reads them (server fields; see `cartTermData`). */
-export interface OrderTerms extends cartTermData {
+/** The ordering terms as the order confirmation reads them (server fields; see `CartTermData`). */
+export interface OrderTerms extends CartTermData {
   shopId?: NumberLike;
   shopName?: string;
   cusAddresses?: CustomerAddress[];

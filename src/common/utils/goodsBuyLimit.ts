@@ -3,13 +3,9 @@ import type { MenuGoodsRecord, ShopCartRecord } from '../cartTypes';
 import { hasMemberField, isMemberFlag } from '../memberFlag';
 import { isNull } from './isNull';
 import { queryShopCart } from './shopCart';
+import { coercedNumberOr0 } from '../values';
 
 // The purchase rules checked before units of a goods go into its shop's cart.
-
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** Units of the goods in its shop's cart (read from storage unless given), all option variants together. */
 export function goodsUnitsInCart(
@@ -18,7 +14,7 @@ export function goodsUnitsInCart(
 ): number {
   return cart.goodsList
     .filter((line) => String(line.id) === String(goods.id))
-    .reduce((sum, line) => sum + num(line.count), 0);
+    .reduce((sum, line) => sum + coercedNumberOr0(line.count), 0);
 }
 
 /**
@@ -32,10 +28,10 @@ export function goodsBuyLimitReason(
   inCart: number = goodsUnitsInCart(goods),
 ): string | null {
   const data = hostData(host);
-  const after = inCart + num(count);
+  const after = inCart + coercedNumberOr0(count);
 
   if (goods.canbuy === 'N') return '当前时间不能购买此商品，请稍后重试！';
-  if (!isNull(goods.limitCount) && after > num(goods.limitCount)) {
+  if (!isNull(goods.limitCount) && after > coercedNumberOr0(goods.limitCount)) {
     return '此商品限购' + String(goods.limitCount) + '份，无法购买';
   }
   const members = goods.limitShopMember;
@@ -49,8 +45,8 @@ export function goodsBuyLimitReason(
       if (!allowed) return '您的会员等级不能购买此商品';
     }
   }
-  if (!isNull(goods.st) && after > num(goods.st)) return '此商品库存不够，无法添加';
-  if (!isNull(goods.everySingle) && after > num(goods.everySingle)) {
+  if (!isNull(goods.st) && after > coercedNumberOr0(goods.st)) return '此商品库存不够，无法添加';
+  if (!isNull(goods.everySingle) && after > coercedNumberOr0(goods.everySingle)) {
     return '此商品每单限购' + String(goods.everySingle) + '份，无法购买';
   }
   return null;

@@ -1,3 +1,5 @@
+export { isRecord } from '../values';
+
 /**
  * Null-like: a missing value, null, a value whose text form is empty (the empty text, an empty list),
  * the texts "undefined" and "null", and a number that is not a number. 0 and false are values.
@@ -16,9 +18,4 @@ export function sameCode(value: unknown, code: number | string): boolean {
   if (value === null || value === undefined || value === '') return false;
   if (typeof value !== 'string' && typeof value !== 'number') return false;
   return String(value).trim() === String(code);
-}
-
-/** A record: an object that is not null and not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -7,13 +7,10 @@ import { minuteOfDay } from '../timeWindow';
 import { processGoodsDiscountPrice } from './goodsPrice';
 import { doPost } from './server';
 import { queryShopCart } from './shopCart';
+import { isRecord } from '../values';
 
 /** The goods data endpoint: a list of goods records with the customer's membership of their shop. */
 export const GOODS_DATA_PATH = '/wx/applet/goods/data/list.jhtml';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The goods records of a goods data reply; null when the body is not a list. */
 export function goodsRecordsOf(body: unknown): MenuGoodsRecord[] | null {

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import type { CartLineRecord, ChosenPropertyRecord, NumberLike, ShopCartRecord } from '../cartTypes';
 import { isNull } from './isNull';
+import { isRecord } from '../values';
 
 // One cart per shop in local storage, kept so that it survives restarts.
 
@@ -8,10 +9,6 @@ import { isNull } from './isNull';
 export const allShopCartCookieName = 'allShopCartCookieKey';
 /** Storage key prefix of one shop's cart (followed by the shop id). */
 export const shopCartCookieName = 'shopCartCookieKey_';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A shop's cart, read from storage afresh (a new copy each call). A shop never seen gets an empty cart,

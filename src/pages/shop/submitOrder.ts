@@ -11,7 +11,7 @@ import {
 import { isMemberFlag } from '../../common/memberFlag';
 import { minuteOfDay } from '../../common/timeWindow';
 import { addressRangeClass, haveDeliveryArea, validateDistance } from '../../common/order/addressMark';
-import { validateForceGoods, type ForceGoodsStep } from '../../common/order/forceGoods';
+import { forceGoodsWarning, type ForceGoodsStep } from '../../common/order/forceGoods';
 import { priceCartLines, recGoodsMoney } from '../../common/order/goodsMoney';
 import {
   applyBalanceToTerms,
@@ -46,7 +46,7 @@ import type {
   OrderTypeCode,
   RegionChoice,
 } from '../../common/order/types';
-import { isRecord, list, num } from '../../common/order/values';
+import { isRecord, list, numberOrNaN } from '../../common/values';
 import { getGreatCircleDistance } from '../../common/utils/distance';
 import { getNowFormatDate, getStringDate } from '../../common/utils/dates';
 import { getSearchTextHistory } from '../../common/utils/histories';
@@ -321,7 +321,7 @@ export default defineScreen({
       if (!wantsTimeCard(this.terms())) return;
       const goodsList = timeCardGoodsList(this.queryAllGoodsList());
       this.utils.doGet(TIME_CARD_PATH, { customerId: customerId(), goodsList }, (reply: ServerReply) => {
-        const price = num(replyRecord(reply).memberPrice);
+        const price = numberOrNaN(replyRecord(reply).memberPrice);
         if (!(price > 0)) return;
         this.setResData(this, { timeMemberPrice: price });
         this.refreshMoney();
@@ -423,7 +423,7 @@ export default defineScreen({
         orderType: this.getOrderType(),
         now: new Date(),
         goodsMoney: goodsMoney ?? this.recGoodsMoney(),
-        goodsTotal: num(detail?.goodsTotal) || 0,
+        goodsTotal: numberOrNaN(detail?.goodsTotal) || 0,
         answers: termAnswersFor(this),
       });
       this.setResData(this, state.limitTimeOn === undefined ? { shopBreak: state.shopBreak } : { ...state });
@@ -449,7 +449,7 @@ export default defineScreen({
     },
 
     validateForceGoods(step: ForceGoodsStep): boolean {
-      const answer = validateForceGoods(
+      const answer = forceGoodsWarning(
         this.terms().forceGoodsList,
         this.queryAllGoodsList(),
         this.goodsRecords(),
