@@ -1,3 +1,4 @@
+import type { GoodsMap } from '../../src/common/cartTypes';
 import { defineBuildConstants, measure } from './measure';
 
 // The order confirmation's money in Node on the in-memory platform: one full money run (the cart
@@ -18,7 +19,7 @@ export async function benchOrder(): Promise<{ name: string; ms: number }[]> {
   installSharedMembers(createSharedMembers());
   platform.storage.set('loginCustomerId', '8001');
 
-  const goodsData: Record<string, Record<string, unknown>> = {};
+  const goodsData: GoodsMap = {};
   const goodsList = Array.from({ length: 50 }, (_, n) => {
     const id = n + 1;
     goodsData[id] = {

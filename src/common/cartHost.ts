@@ -1,10 +1,29 @@
-import { membersOf, type ResData, type ScreenLike } from '../runtime/screen';
+import type { ResData, ScreenLike } from '../runtime/screen';
+import type { CartLineRecord } from './cartTypes';
 import { showMessage } from './utils/message';
 
 // A screen that hosts the cart pieces: its `resData` is read and replaced through `setResData`, and
-// its own methods are called back by name when it has them.
+// the call-backs it has of `CartHostCallbacks` are called when the cart pieces need them.
 
-export type CartHost = ScreenLike;
+/** The host methods the cart pieces call back; a host has those it needs (the menu screen all). */
+export interface CartHostCallbacks {
+  /** Shows the goods of a category (a required category that the cart lacks). */
+  showGoods(categoryId: unknown): void;
+  /** Opens the cart page (a suggested goods was declined). */
+  forwardCartPage(): void;
+  /** The goods money and units of the cart. */
+  recGoodsMoney(): { money?: unknown; count?: unknown };
+  /** The stored cart's lines. */
+  queryAllGoodsList(): readonly CartLineRecord[];
+  /** Refreshes the host from the cart (the goods records have just arrived). */
+  reloadCart(): void;
+  /** Shows the empty cart in the host's own way (else the cart pieces clear the cart fields). */
+  showEmptyCart(): void;
+  /** The host's own toast. */
+  showMessage(text: string, kind: string): void;
+}
+
+export type CartHost = ScreenLike & Partial<CartHostCallbacks>;
 
 /** The host's state record (an empty one when it has none yet). */
 export function hostData(host: CartHost): ResData {
@@ -17,15 +36,16 @@ export function hostHas(host: CartHost, field: string): boolean {
   return hostData(host)[field] !== undefined;
 }
 
-/** Calls the host's method of that name when it has one; answers whether it had one, and its result. */
-export function callHost(
+/** Calls the host's call-back of that name when it has one; answers whether it had one, and its result. */
+export function callHost<K extends keyof CartHostCallbacks>(
   host: CartHost,
-  name: string,
-  ...args: unknown[]
-): { called: boolean; result?: unknown } {
-  const fn = membersOf(host)[name];
+  name: K,
+  ...args: Parameters<CartHostCallbacks[K]>
+): { called: boolean; result?: ReturnType<CartHostCallbacks[K]> } {
+  const fn: unknown = host[name];
   if (typeof fn !== 'function') return { called: false };
-  return { called: true, result: (fn as (...a: unknown[]) => unknown).apply(host, args) };
+  const result = (fn as (...a: unknown[]) => ReturnType<CartHostCallbacks[K]>).apply(host, args);
+  return { called: true, result };
 }
 
 /** A toast through the host's own `showMessage` when it has one. */

@@ -1,7 +1,19 @@
 import { extData } from '../config/extData';
-import type { SharedMembers } from '../runtime/screen';
+import type { ExtData } from '../config/extDataTypes';
+import type { Query, ScreenLike, SharedMembers } from '../runtime/screen';
 import { setPageData, setResData } from '../runtime/state';
 import * as utils from './utils';
+
+declare module '../runtime/screen' {
+  /** The members of the app core that every screen and component has. */
+  interface SharedMembers {
+    utils: typeof utils;
+    extData: ExtData;
+    showMessage: (text: unknown, kind?: unknown) => void;
+    setExtConfig: (screen: ScreenLike, query?: Query) => void;
+    validateLogin: (screen?: ScreenLike) => boolean;
+  }
+}
 
 /** The members put on every screen and component. */
 export function createSharedMembers(): SharedMembers {

@@ -59,3 +59,8 @@ export function codesInclude(codes: unknown, code: unknown): boolean {
     .split(',')
     .some((piece) => numberOrNaN(piece) === wanted);
 }
+
+/** A number or a text as it is (a server number that may arrive as either); undefined for anything else. */
+export function numberLikeOf(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}

@@ -1,36 +1,39 @@
 import { reactive } from 'vue';
-import type { ExtData } from '../config/extDataTypes';
-import type * as Utils from '../common/utils';
 
 /** Query of a route, values exactly as written in the address (screens decode their own). */
 export type Query = Record<string, string>;
 
+/** A state record of no declared shape (what shared functions see of any host). */
 export type ResData = Record<string, unknown>;
 
-/** Members the main module puts on every screen and component. */
+/** The least a screen or component must have to be a target of the shared functions: a state record. */
+export interface ScreenLike<R extends object = ResData> {
+  resData?: R;
+}
+
+/** The state record type of a screen or component. */
+export type StateOf<T> = T extends { resData?: infer R } ? (R extends object ? R : never) : never;
+
+/**
+ * Members the main module puts on every screen and component. The runtime declares the ones it
+ * implements; the modules that provide the others add them by interface augmentation
+ * (`declare module '.../runtime/screen'`), so the runtime never imports them.
+ */
 export interface SharedMembers {
-  utils: typeof Utils;
-  extData: ExtData;
-  showMessage: (text: unknown, kind?: unknown) => void;
-  setExtConfig: (screen: ScreenLike, query?: Query) => void;
-  validateLogin: (screen?: ScreenLike) => boolean;
-  setPageData: <T extends object>(target: T, values: Record<string, unknown>) => T;
-  setResData: (target: ScreenLike, values: Record<string, unknown>) => void;
+  /** Copies the given fields onto the target itself. */
+  setPageData: <T extends object>(target: T, values: Partial<T>) => T;
+  /** Replaces the target's state record by the old fields overwritten by the given ones. */
+  setResData: <T extends ScreenLike<object>>(target: T, values: Partial<StateOf<T>>) => void;
 }
 
 /** What every screen instance has, besides its own data and methods. */
-export interface ScreenBase extends SharedMembers {
-  resData: ResData;
+export interface ScreenBase<R extends object = ResData> extends SharedMembers {
+  resData: R;
   /** Route without the leading "/", as the stack names it. */
   route: string;
   query: Query;
   /** Id of the stack entry, unique for the run. */
   screenId: number;
-}
-
-/** The least a screen or component must have to be a target of the shared functions. */
-export interface ScreenLike {
-  resData?: ResData;
 }
 
 /** The members of a screen, for shared functions that read or set named fields on it. */
@@ -62,7 +65,13 @@ export interface ScreenHooks {
 
 type MethodRecord = Record<string, (...args: never[]) => unknown>;
 
-export type ScreenInstance<D extends object, M extends object> = D & M & ScreenBase & ScreenHooks;
+/** The state record a screen's `data()` declares (`resData`), else a record of no declared shape. */
+type DeclaredState<D> = D extends { resData: infer R } ? (R extends object ? R : ResData) : ResData;
+
+export type ScreenInstance<D extends object, M extends object> = D &
+  M &
+  ScreenBase<DeclaredState<D>> &
+  ScreenHooks;
 
 export interface ScreenDefinition<D extends object = object, M extends object = object> extends ScreenHooks {
   data: () => D;
@@ -70,8 +79,9 @@ export interface ScreenDefinition<D extends object = object, M extends object = 
 }
 
 /**
- * Declares a screen record. `this` in hooks and methods is the live instance:
- * its data fields, its methods and the shared members.
+ * Declares a screen record. `this` in hooks and methods is the live instance: its data fields, its
+ * methods and the shared members. The type of `resData` is taken from what `data()` returns (name it
+ * with `as`), and `setResData(this, ...)` accepts only fields of that type.
  */
 export function defineScreen<D extends object, M extends MethodRecord = Record<never, never>>(
   definition: ScreenDefinition<D, M> & ThisType<ScreenInstance<D, M>>,

@@ -21,7 +21,7 @@ describe('setResData', () => {
 
 describe('setPageData', () => {
   it('copies every key onto the target itself and returns it', () => {
-    const target = { a: 1 };
+    const target: { a: number; b?: number } = { a: 1 };
     expect(setPageData(target, { b: 2 })).toBe(target);
     expect(target).toEqual({ a: 1, b: 2 });
   });

@@ -44,7 +44,7 @@ export function validateShopTakeFeeGroup(host: CartHost, now: number = Date.now(
 }
 
 function goodsMoney(host: CartHost): { money: number; count: number } {
-  const result = callHost(host, 'recGoodsMoney').result as { money?: unknown; count?: unknown } | undefined;
+  const result = callHost(host, 'recGoodsMoney').result;
   return { money: numberOr0(result?.money), count: numberOr0(result?.count) };
 }
 
@@ -71,7 +71,7 @@ export function recalculateTakeoutFee(
     const listed = callHost(host, 'queryAllGoodsList');
     if (listed.called) {
       const exempt = exemptList.split(',');
-      const lines = Array.isArray(listed.result) ? (listed.result as CartLineRecord[]) : [];
+      const lines: readonly CartLineRecord[] = Array.isArray(listed.result) ? listed.result : [];
       let allExempt = true;
       for (const line of lines) {
         if (exempt.includes(String(line.id))) exemptUnits += numberOr0(line.count);

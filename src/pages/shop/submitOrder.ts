@@ -35,18 +35,17 @@ import {
   goodsOrderTypeConflict,
   validateSubmitButton,
 } from '../../common/order/submitState';
+import type { SubmitOrderState } from '../../common/order/screenState';
 import { termAnswersFor } from '../../common/order/termAnswers';
 import type {
-  CustomerAddress,
   CustomField,
   GoodsMoneyKind,
   GoodsMoneyRecord,
   OrderKind,
   OrderTerms,
   OrderTypeCode,
-  RegionChoice,
 } from '../../common/order/types';
-import { isRecord, list, numberOrNaN } from '../../common/values';
+import { isRecord, list, numberLikeOf, numberOrNaN } from '../../common/values';
 import { getGreatCircleDistance } from '../../common/utils/distance';
 import { getNowFormatDate, getStringDate } from '../../common/utils/dates';
 import { getSearchTextHistory } from '../../common/utils/histories';
@@ -82,24 +81,28 @@ function customerId(): unknown {
   return platform().storage.get('loginCustomerId');
 }
 
+function initialState(): SubmitOrderState {
+  return {
+    type: 0,
+    openBaspeakShop: false,
+    outOfRangeClass: 'select-address',
+    date: getNowFormatDate(),
+    startBookDate: getNowFormatDate(),
+    time: START_TIME,
+    isShowConpon: false,
+    isShowScore: false,
+    showOrderTypeNav: false,
+    showBookSwitch: true,
+    goodsData: {},
+    payType: NO_PAY_TYPE,
+    showSelectCity: 'N',
+    cartTermData: {},
+  };
+}
+
 export default defineScreen({
   data: () => ({
-    resData: {
-      type: 0 as number | string,
-      openBaspeakShop: false,
-      outOfRangeClass: 'select-address',
-      date: getNowFormatDate(),
-      startBookDate: getNowFormatDate(),
-      time: START_TIME,
-      isShowConpon: false,
-      isShowScore: false,
-      showOrderTypeNav: false,
-      showBookSwitch: true,
-      goodsData: {} as GoodsMap,
-      payType: NO_PAY_TYPE as number | string,
-      showSelectCity: 'N',
-      cartTermData: {} as OrderTerms,
-    } as Record<string, unknown>,
+    resData: initialState(),
     shopId: 0,
     historySearchListKeyName: 'historyRemarksTextList',
     imgResUrl: '',
@@ -149,13 +152,11 @@ export default defineScreen({
 
   methods: {
     terms(): OrderTerms {
-      const terms = this.resData.cartTermData;
-      return (isRecord(terms) ? terms : {}) as OrderTerms;
+      return this.resData.cartTermData;
     },
 
     goodsRecords(): GoodsMap {
-      const goods = this.resData.goodsData;
-      return (isRecord(goods) ? goods : {}) as GoodsMap;
+      return this.resData.goodsData;
     },
 
     /** The stored cart's lines, read afresh. */
@@ -206,7 +207,7 @@ export default defineScreen({
         return;
       }
       const terms = reply.data as OrderTerms;
-      const values: Record<string, unknown> = {};
+      const values: Partial<SubmitOrderState> = {};
       const address = preselectedAddress(terms, this.resData.firstCustomerAddress);
       if (address) values.firstCustomerAddress = address;
       let flags = { haveTakeoutOrderCustomField: false, haveShopOrderCustomField: false };
@@ -267,7 +268,7 @@ export default defineScreen({
     loadShopMemberValue(): void {
       this.utils.doGet(BALANCE_PATH, { customerId: customerId() }, (reply: ServerReply) => {
         const result = balanceResult(replyRecord(reply));
-        const values: Record<string, unknown> = {};
+        const values: Partial<SubmitOrderState> = {};
         if (result.remainMoneyText !== undefined) {
           values.remainMoneyText = result.remainMoneyText;
           values.remainMoney = result.remainMoney;
@@ -311,7 +312,11 @@ export default defineScreen({
       this.utils.doPost(DELIVERY_LOG_PATH, { loginCustomerId: customerId() }, (reply: ServerReply) => {
         const body = replyRecord(reply);
         this.setResData(this, {
-          customerDeliveryFreeLog: { month: body.month, day: body.day, dayMoney: body.dayMoney },
+          customerDeliveryFreeLog: {
+            month: numberLikeOf(body.month),
+            day: numberLikeOf(body.day),
+            dayMoney: numberLikeOf(body.dayMoney),
+          },
         });
         this.refreshMoney();
       });
@@ -330,7 +335,7 @@ export default defineScreen({
 
     initDistanceBaidu(): void {
       const terms = this.terms();
-      const address = this.resData.firstCustomerAddress as CustomerAddress | undefined;
+      const address = this.resData.firstCustomerAddress;
       if (!address || !wantsRoadDistance(terms, address)) return;
       this.utils.getDistanceToBaidu(
         this,
@@ -376,9 +381,7 @@ export default defineScreen({
       const data = this.resData;
       const terms = this.terms();
       const goods = this.goodsRecords();
-      const address = isRecord(data.firstCustomerAddress)
-        ? (data.firstCustomerAddress as CustomerAddress)
-        : null;
+      const address = isRecord(data.firstCustomerAddress) ? data.firstCustomerAddress : null;
       return {
         terms,
         lines: priceCartLines(this.queryAllGoodsList(), goods),
@@ -388,7 +391,7 @@ export default defineScreen({
         payType: data.payType,
         member: isMemberFlag(terms.isShopMember),
         people: data.shopPeopleCount,
-        region: isRecord(data.selectAreaData) ? (data.selectAreaData as RegionChoice) : null,
+        region: isRecord(data.selectAreaData) ? data.selectAreaData : null,
         address,
         now: new Date(),
         coupon: { on: data.isShowConpon === true || data.isShowConpon === 'true', id: data.couponId },
@@ -403,7 +406,7 @@ export default defineScreen({
     /** Works out the order's money and then the submit bar, the close status and the goods order types. */
     refreshMoney(): void {
       const result = computeOrderMoney(this.moneyContext());
-      const values: Record<string, unknown> = {
+      const values: Partial<SubmitOrderState> = {
         goodsContentDetail: result.detail,
         goodsContentMoney: result.detail.needPay,
       };
@@ -416,7 +419,7 @@ export default defineScreen({
 
     /** The submit bar's state; a money run hands over the goods money it has just worked out. */
     validateSubmitButton(goodsMoney?: GoodsMoneyRecord): boolean {
-      const detail = this.resData.goodsContentDetail as { goodsTotal?: unknown } | undefined;
+      const detail = this.resData.goodsContentDetail;
       const state = validateSubmitButton({
         terms: this.terms(),
         kind: this.resData.type,
@@ -471,7 +474,7 @@ export default defineScreen({
     },
 
     validateDistance(): boolean {
-      const address = this.resData.firstCustomerAddress as CustomerAddress | undefined;
+      const address = this.resData.firstCustomerAddress;
       return validateDistance(this.terms(), address, getGreatCircleDistance);
     },
 
