@@ -215,22 +215,25 @@ describe('title bar of other app types', () => {
 
 describe('on show', () => {
   it.each([
-    ['http://127.0.0.1:8391/p', '', 'http://127.0.0.1:8391/p?fromUserName='],
-    ['http://127.0.0.1:8391/p?a=1', '13800000000', 'http://127.0.0.1:8391/p?a=1&fromUserName=13800000000'],
+    ['http://127.0.0.1:8391/p', '', []],
+    ['http://127.0.0.1:8391/p', 'null', []],
+    ['https://evil.example/p', '13800000000', []],
+    ['http://127.0.0.1:8391/p', '13800000000', ['http://127.0.0.1:8391/p?fromUserName=13800000000']],
+    ['http://127.0.0.1:8391/p?a=1', '13800000000', ['http://127.0.0.1:8391/p?a=1&fromUserName=13800000000']],
     [
       'http://127.0.0.1:8391/p?a=1',
       '张 三&x=1',
-      'http://127.0.0.1:8391/p?a=1&fromUserName=%E5%BC%A0%20%E4%B8%89%26x%3D1',
+      ['http://127.0.0.1:8391/p?a=1&fromUserName=%E5%BC%A0%20%E4%B8%89%26x%3D1'],
     ],
-  ])('reloads %s for the name %j', async (address, name, expected) => {
+  ])('the stored address %s with the customer name %j loads %j, once', async (address, name, expected) => {
     const { screen, child } = await openWebView(app.platform);
     app.platform.storage.set('loginCallbackURI', address);
     app.platform.storage.set('loginFromUserName', name);
     screen.onShow!();
-    expect(child.loads).toEqual([expected]);
+    expect(child.loads).toEqual(expected);
     expect(app.platform.storage.get('loginCallbackURI')).toBe('');
     screen.onShow!();
-    expect(child.loads).toHaveLength(1);
+    expect(child.loads).toEqual(expected);
   });
 
   it('runs the callbacks registered for the page shown, fragment ignored, in every instance', async () => {

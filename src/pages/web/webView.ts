@@ -73,9 +73,14 @@ export default defineScreen({
     const { storage } = platform();
     const callbackUrl = storage.get(LOGIN_CALLBACK_KEY);
     if (!this.utils.isNull(callbackUrl)) {
+      // A customer log-in resumes only once a customer has signed in, and only on the tenant's pages.
       storage.remove(LOGIN_CALLBACK_KEY);
       const name = storage.get('loginFromUserName');
-      this.loginByFromUserName(String(callbackUrl), this.utils.isNull(name) ? '' : String(name));
+      if (this.utils.isNull(name))
+        console.info('web view: no customer signed in, the return address is dropped');
+      else if (!isTenantPage(String(callbackUrl), this.extData))
+        console.warn('web view: return address dropped');
+      else this.loginByFromUserName(String(callbackUrl), String(name));
     }
     const child = this.getCurrentWebview();
     if (hasRegistrations() && child) {

@@ -55,7 +55,7 @@ describe('command matching', () => {
     ['tolmekapp://logout', 'logout'],
     ['tolmekapp://logoutnow', 'logout'],
     ['tolmekapp://login?callback=http%3A%2F%2F127.0.0.1%3A8391%2Fp', 'login'],
-    ['tolmekapp://loginfoo?callback=back', 'login'],
+    ['tolmekapp://loginfoo?callback=http%3A%2F%2F127.0.0.1%3A8391%2Fq', 'login'],
     ['tolmekapp://openlocation?latitude=22.5&longitude=113.9&name=x', 'openlocation'],
     ['tolmekapp://scanCode?callback=onScan', 'scanCode'],
     ['tolmekapp://sendBluetoothContent?id=1&callback=onPrinted', 'sendBluetoothContent'],
@@ -153,9 +153,30 @@ describe('login', () => {
     expect(app.platform.storage.get('loginCallbackURI')).toBe(callback);
     expect(web.child.loads).toEqual([]);
     expect(app.routes()).toEqual(['pages/web/webView']);
-    web.screen.onShow!();
-    expect(web.child.loads).toEqual([callback + '&fromUserName=']);
   });
+
+  it('resumes at the next show only once a customer has signed in', async () => {
+    await send(address);
+    web.screen.onShow!();
+    expect([web.child.loads, app.platform.storage.get('loginCallbackURI')]).toEqual([[], '']);
+    await send(address);
+    app.platform.storage.set('loginFromUserName', '13800000000');
+    web.screen.onShow!();
+    expect(web.child.loads).toEqual([callback + '&fromUserName=13800000000']);
+  });
+
+  it.each(['https://evil.example/steal', 'javascript:alert(1)', '/wx/ranfol/index.htm'])(
+    'keeps and loads no return address %s off the tenant’s origins',
+    async (foreign) => {
+      const command = 'tolmekapp://login?callback=' + encodeURIComponent(foreign);
+      await send(command);
+      expect(app.platform.storage.get('loginCallbackURI')).toBe('');
+      app.platform.storage.set('loginFromUserName', '13800000000');
+      await send(command);
+      web.screen.onShow!();
+      expect(web.child.loads).toEqual([]);
+    },
+  );
 
   it('without a callback: does nothing', async () => {
     await send('tolmekapp://login');

@@ -105,12 +105,15 @@ const login: Command = ({ host }, address) => {
     console.warn('bridge: login ignored, it names no address to return to');
     return;
   }
+  // Only the tenant's own pages are loaded again, with the customer's name, after the log-in.
+  const ownPage = isTenantPage(callback!, host.extData);
+  if (!ownPage) console.warn('bridge: login keeps no return address, it is not one of the tenant’s pages');
   const { storage } = platform();
   const name = storage.get('loginFromUserName');
   if (host.utils.isNull(name)) {
-    storage.set(LOGIN_CALLBACK_KEY, callback);
+    if (ownPage) storage.set(LOGIN_CALLBACK_KEY, callback);
     void navigateTo(CUSTOMER_LOGIN_ROUTE);
-  } else {
+  } else if (ownPage) {
     host.loginByFromUserName(callback!, String(name));
   }
 };
