@@ -1,3 +1,4 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebCredentialStore } from './storage';
 
@@ -13,6 +14,12 @@ class MemoryLocalStorage {
   }
   removeItem(key: string): void {
     this.items.delete(key);
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  get length(): number {
+    return this.items.size;
   }
 }
 
@@ -37,7 +44,11 @@ function fakeIndexedDb() {
     get: (id: string) => answer({}, keys.get(id)),
     put: (value: unknown, id: string) => answer({}, keys.set(id, value) && id),
   };
-  const db = { createObjectStore: () => store, transaction: () => ({ objectStore: () => store }) };
+  const db = {
+    createObjectStore: () => store,
+    transaction: () => ({ objectStore: () => store }),
+    close: () => {},
+  };
   const factory = {
     open() {
       state.opens += 1;
@@ -96,5 +107,69 @@ describe('web credential store', () => {
     expect(local.getItem('credential:login')).not.toBeNull();
     idb.state.failing = false;
     expect(await reader.get('login')).toEqual({ userName: 'rider', password: 'secret' });
+  });
+});
+
+/** Opens the key database as another program left it: `version`, with the store only when `withStore`. */
+function seedKeyDb(factory: IDBFactory, version: number, withStore: boolean, value?: unknown): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = factory.open('app-credential-key', version);
+    req.onupgradeneeded = () => {
+      if (withStore) req.result.createObjectStore('keys');
+    };
+    req.onerror = () => reject(req.error);
+    req.onsuccess = () => {
+      const db = req.result;
+      if (value === undefined) {
+        db.close();
+        resolve();
+        return;
+      }
+      const put = db.transaction('keys', 'readwrite').objectStore('keys').put(value, 'aes-gcm');
+      put.onsuccess = () => {
+        db.close();
+        resolve();
+      };
+      put.onerror = () => reject(put.error);
+    };
+  });
+}
+
+describe('web credential store over a damaged key database', () => {
+  it.each<[string, number, boolean, unknown]>([
+    ['a text under the key name', 1, true, 'not a key'],
+    ['a record under the key name', 1, true, { type: 'secret' }],
+    ['a database of a newer version', 3, true, undefined],
+    ['a database without its store', 1, false, undefined],
+  ])(
+    'replaces %s at the next save and drops the records it locked',
+    async (_name, version, withStore, value) => {
+      const factory = new IDBFactory();
+      vi.stubGlobal('indexedDB', factory);
+      await seedKeyDb(factory, version, withStore, value);
+      local.setItem('credential:old', 'AAAA.AAAA');
+      local.setItem('ADMIN_APP_REMEBER_ME_2001', 'true');
+
+      const store = new WebCredentialStore();
+      expect(await store.get('login')).toBeNull();
+      await store.set('login', { userName: 'rider', password: 'secret' });
+      expect(console.warn).toHaveBeenCalledWith(
+        'credential key store unusable, made again; the records it locked are dropped',
+        expect.any(String),
+      );
+      expect(local.getItem('credential:old')).toBeNull();
+      expect(local.getItem('ADMIN_APP_REMEBER_ME_2001')).toBe('true');
+      // The next start reads the record under the new key.
+      expect(await new WebCredentialStore().get('login')).toEqual({ userName: 'rider', password: 'secret' });
+    },
+  );
+
+  it('keeps a working key database and its records', async () => {
+    const factory = new IDBFactory();
+    vi.stubGlobal('indexedDB', factory);
+    await new WebCredentialStore().set('first', { userName: 'a', password: '1' });
+    await new WebCredentialStore().set('second', { userName: 'b', password: '2' });
+    expect(await new WebCredentialStore().get('first')).toEqual({ userName: 'a', password: '1' });
+    expect(console.warn).not.toHaveBeenCalled();
   });
 });

@@ -30,12 +30,43 @@ const DB_NAME = 'app-credential-key';
 const KEY_ID = 'aes-gcm';
 const PREFIX = 'credential:';
 
+/** The key database holds something that can never give a key: it has to be made again. */
+class UnusableKeyStore extends Error {
+  override name = 'UnusableKeyStore';
+}
+
+/** Errors that no later try mends: a database of a newer version, one without its store, a non-key value. */
+function isUnusable(error: unknown): boolean {
+  if (error instanceof UnusableKeyStore) return true;
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'VersionError' || name === 'NotFoundError';
+}
+
+function isAesKey(value: unknown): value is CryptoKey {
+  return (
+    typeof CryptoKey !== 'undefined' &&
+    value instanceof CryptoKey &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
+}
+
 function openKeyDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const req = indexedDB.open(DB_NAME, 1);
     req.onupgradeneeded = () => req.result.createObjectStore('keys');
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
+  });
+}
+
+function deleteKeyDb(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.deleteDatabase(DB_NAME);
+    req.onsuccess = () => resolve();
+    req.onerror = () => reject(req.error);
+    req.onblocked = () => reject(new DOMException('the key database is in use', 'InvalidStateError'));
   });
 }
 
@@ -49,6 +80,24 @@ function idb<T>(
     req.onsuccess = () => resolve(req.result as T);
     req.onerror = () => reject(req.error);
   });
+}
+
+/** The key kept in the database, made and kept there on first use. */
+async function loadKey(): Promise<CryptoKey> {
+  const db = await openKeyDb();
+  try {
+    const existing = await idb<unknown>(db, 'readonly', (s) => s.get(KEY_ID));
+    if (isAesKey(existing)) return existing;
+    if (existing !== undefined) throw new UnusableKeyStore('the key database holds no usable key');
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await idb(db, 'readwrite', (s) => s.put(created, KEY_ID));
+    return created;
+  } finally {
+    db.close();
+  }
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -73,21 +122,35 @@ export class WebCredentialStore implements CredentialStore {
 
   /** The key, from IndexedDB or made on first use; a failure to reach IndexedDB is tried again next time. */
   private cryptoKey(): Promise<CryptoKey> {
-    this.key ??= (async () => {
-      const db = await openKeyDb();
-      const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
-      if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await idb(db, 'readwrite', (s) => s.put(created, KEY_ID));
-      return created;
-    })().catch((error: unknown) => {
+    this.key ??= loadKey().catch((error: unknown) => {
       this.key = null;
       throw error;
     });
     return this.key;
+  }
+
+  /**
+   * The key for a save. An unusable key database is replaced by a new one; the records locked
+   * under its key can never be read again, so they are dropped.
+   */
+  private async keyForSave(): Promise<CryptoKey> {
+    try {
+      return await this.cryptoKey();
+    } catch (error) {
+      if (!isUnusable(error)) throw error;
+      console.warn(
+        'credential key store unusable, made again; the records it locked are dropped',
+        (error as Error).name,
+      );
+      await deleteKeyDb();
+      const locked: string[] = [];
+      for (let i = 0; i < localStorage.length; i++) {
+        const name = localStorage.key(i);
+        if (name?.startsWith(PREFIX)) locked.push(name);
+      }
+      for (const name of locked) localStorage.removeItem(name);
+      return this.cryptoKey();
+    }
   }
 
   async get(key: string): Promise<Record<string, string> | null> {
@@ -118,7 +181,7 @@ export class WebCredentialStore implements CredentialStore {
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const plain = new TextEncoder().encode(JSON.stringify(value));
       const data = new Uint8Array(
-        await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), plain),
+        await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.keyForSave(), plain),
       );
       localStorage.setItem(PREFIX + key, toBase64(iv) + '.' + toBase64(data));
     } catch (error) {
