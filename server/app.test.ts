@@ -70,6 +70,9 @@ describe('demo tenant server', () => {
     expect(lines[0]).not.toContain(tenant.apiToken);
     expect(lines[0]).not.toContain('pw&');
     expect(redactUrl('/a?apiToken=abc&x=1&password=p')).toBe('/a?apiToken=***&x=1&password=***');
+    expect(redactUrl('/load/shop/open/password.jhtml?shopId=1&ePwd=s3cret')).toBe(
+      '/load/shop/open/password.jhtml?shopId=1&ePwd=***',
+    );
   });
 
   it('answers a scripted body for a path until it is reset', async () => {

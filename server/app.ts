@@ -40,7 +40,7 @@ const PORTAL_PAGES = new Set(['/app/buyer/index.jhtml']);
 /** The picture upload carries `userId` and `apiToken` in its multipart form and checks them itself. */
 const UPLOAD_PATH = '/file/applet/upload.jhtml';
 
-const SECRET_FIELDS = /([?&](?:apiToken|password|ak)=)[^&]*/g;
+const SECRET_FIELDS = /([?&](?:apiToken|password|ePwd|ak)=)[^&]*/g;
 
 /** The address of a request with its secrets blanked, for the log. */
 export function redactUrl(url: string): string {

@@ -35,6 +35,17 @@ export function goodsFixture(): GoodsFixture {
   return fixture<GoodsFixture>('goods/shops.json');
 }
 
+/** The goods fixture's shops with the menu-only demo shops (closed, members-only, layout 6). */
+export function allDemoShops(): GoodsFixture {
+  const goods = goodsFixture();
+  const menu = fixture<GoodsFixture>('menu/shops.json');
+  return {
+    members: { ...goods.members, ...menu.members },
+    favourites: { ...goods.favourites, ...menu.favourites },
+    shops: [...goods.shops, ...menu.shops],
+  };
+}
+
 /** A goods record of any demo shop, with its shop's id and name, or null. */
 export function demoGoods(data: GoodsFixture, goodsId: string): Json | null {
   for (const shop of data.shops) {
@@ -58,7 +69,7 @@ function requestedIds(p: Record<string, string>): string[] {
 export function registerGoodsRoutes(app: FastifyInstance, _options: DemoServerOptions): void {
   app.post(GOODS_DATA_PATH, async (request) => {
     const p = paramsOf(request);
-    const data = goodsFixture();
+    const data = allDemoShops();
     const customerId = p.fromCustomerId || p.loginCustomerId || '';
     const out: Json[] = [];
     for (const id of requestedIds(p)) {
@@ -72,7 +83,7 @@ export function registerGoodsRoutes(app: FastifyInstance, _options: DemoServerOp
 
   app.post(GOODS_DETAIL_PATH, async (request) => {
     const p = paramsOf(request);
-    const data = goodsFixture();
+    const data = allDemoShops();
     const goods = demoGoods(data, p.menuId ?? '');
     if (!goods) return { ret: '1', msg: '商品不存在' };
     const shop = data.shops.find((s) => s.shopId === goods.sid);

@@ -3,6 +3,7 @@ import type { DemoServerOptions } from '../app';
 import { registerCoreRoutes } from './core';
 import { registerCoreServiceRoutes } from './coreServices';
 import { registerGoodsRoutes } from './goods';
+import { registerMenuRoutes } from './menu';
 import { registerOrderRoutes } from './order';
 import { registerPushRoutes } from './push';
 import { registerPortalRoutes } from './portal';
@@ -19,4 +20,5 @@ export async function registerRoutes(app: FastifyInstance, options: DemoServerOp
   registerPushRoutes(app, options);
   registerPortalRoutes(app, options);
   registerGoodsRoutes(app, options);
+  registerMenuRoutes(app, options);
 }

@@ -1,0 +1,189 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoServerOptions } from '../app';
+import { paramsOf } from '../app';
+import { fixture } from '../fixtures';
+import { allDemoShops, type DemoShop } from './goods';
+import { orderTerms } from './order';
+
+// The menu screen's endpoints: the shop's menu record, its goods, the ordering terms, shop access,
+// the pop-up advert, the shop and goods favourites and the shop footer; a generated bench shop.
+
+type Json = Record<string, unknown>;
+
+interface MenuFixture {
+  base: Json;
+  shops: Record<string, Json>;
+  terms: Record<string, Json>;
+  footers: Record<string, Json>;
+  ads: Json;
+}
+
+export const CATEGORY_PATH = '/applet/wechat/menu/category/api/json.jhtml';
+export const MENU_PATH = '/applet/wechat/menu/api/json.jhtml';
+export const MENU_TERMS_PATH = '/applet/goodslist/submit/data/json.jhtml';
+export const SHOP_ACCESS_PATH = '/load/shop/open/password.jhtml';
+export const POPUP_ADS_PATH = '/applet/shop/popup/ads.jhtml';
+export const SHOP_FAVOURITE_PATH = '/wechat/applet/shop/collect/status.jhtml';
+export const GOODS_FAVOURITE_PATH = '/applet/wechat/goods/collect/add.jhtml';
+export const SHOP_FOOTER_PATH = '/wechat/applet/shop/buttom/footer.jhtml';
+
+/** The generated shop of the menu bench: 2,000 goods in 60 categories. */
+export const BENCH_SHOP_ID = 900;
+const BENCH_CATEGORIES = 60;
+const BENCH_GOODS = 2000;
+
+/** The bench shop, the same on every call. */
+export function benchShop(): DemoShop {
+  const categories = Array.from({ length: BENCH_CATEGORIES }, (_, i) => ({
+    id: 90001 + i,
+    name: '分类' + String(i + 1),
+  }));
+  const goods = Array.from({ length: BENCH_GOODS }, (_, i): Json => {
+    const category = categories[i % BENCH_CATEGORIES]!;
+    return {
+      id: 900001 + i,
+      n: '测试商品' + String(i + 1),
+      p: 10 + (i % 30),
+      ...(i % 7 === 0 && { dp: 8 + (i % 30), mdn: 2 }),
+      u: '份',
+      s: (i * 37) % 1000,
+      c: [category.id],
+      x: i,
+      i: '/template/demo/goods/tea.png',
+      gs: '测试商品的简介',
+    };
+  });
+  return {
+    shopId: BENCH_SHOP_ID,
+    shopName: '压测店铺',
+    shopLatitude: 22.54,
+    shopLongitude: 114.05,
+    categories,
+    goods,
+    details: {},
+    forceGoodsList: [],
+    shopDeliveryAreaList: [],
+  };
+}
+
+function menuFixture(): MenuFixture {
+  return fixture<MenuFixture>('menu/menus.json');
+}
+
+function findShop(shopId: string): DemoShop | undefined {
+  if (shopId === String(BENCH_SHOP_ID)) return benchShop();
+  return allDemoShops().shops.find((s) => String(s.shopId) === shopId);
+}
+
+function memberLevel(shopId: string, customerId: string): number | undefined {
+  return allDemoShops().members[shopId]?.[customerId];
+}
+
+/** The favourites of this server's run, per customer: shops and goods (goods start from the fixture). */
+interface FavouriteState {
+  shops: Map<string, Set<string>>;
+  goods: Map<string, Set<string>>;
+}
+
+function favouritesOf(map: Map<string, Set<string>>, customerId: string, start: () => string[] = () => []) {
+  let set = map.get(customerId);
+  if (!set) {
+    set = new Set(start());
+    map.set(customerId, set);
+  }
+  return set;
+}
+
+/** Toggles an entry; true when it is now in the set. */
+function toggle(set: Set<string>, id: string): boolean {
+  if (set.delete(id)) return false;
+  set.add(id);
+  return true;
+}
+
+function customerOf(p: Record<string, string>): string {
+  return p.customerId || p.loginCustomerId || '';
+}
+
+export function registerMenuRoutes(app: FastifyInstance, _options: DemoServerOptions): void {
+  const favourites: FavouriteState = { shops: new Map(), goods: new Map() };
+  const goodsFavourites = (customerId: string) =>
+    favouritesOf(favourites.goods, customerId, () =>
+      (allDemoShops().favourites[customerId] ?? []).map(String),
+    );
+
+  app.post(CATEGORY_PATH, async (request) => {
+    const p = paramsOf(request);
+    const shopId = p.shopId ?? '';
+    const shop = findShop(shopId);
+    if (!shop) return { ret: '1001', errorMsg: '店铺不存在' };
+    const menu = menuFixture();
+    return {
+      ...menu.base,
+      'shopVo.shop.shopLogo': '/template/demo/goods/tea.png',
+      'shopVo.shop.shopName': shop.shopName,
+      menuCategoryList: shop.categories.map((c) => ({
+        id: c.id,
+        categoryName: c.name,
+        showCategory: 'Y',
+        subCategories: [],
+      })),
+      isCollectExist: favouritesOf(favourites.shops, customerOf(p)).has(shopId) ? 'true' : 'false',
+      ...menu.shops[shopId],
+    };
+  });
+
+  app.post(MENU_PATH, async (request) => {
+    const p = paramsOf(request);
+    const shopId = p.shopId ?? '';
+    const shop = findShop(shopId);
+    if (!shop) return {};
+    const level = memberLevel(shopId, customerOf(p));
+    const member = { isShopMember: level !== undefined, shopMemberLevel: level ?? 0 };
+    return Object.fromEntries(
+      shop.goods.map((g) => [String(g.id), { ...g, sid: shop.shopId, sn: shop.shopName, ...member }]),
+    );
+  });
+
+  app.post(MENU_TERMS_PATH, async (request) => {
+    const p = paramsOf(request);
+    const shopId = p.shopId ?? '';
+    const shop = findShop(shopId);
+    const level = memberLevel(shopId, customerOf(p));
+    return {
+      ...orderTerms(shopId, customerOf(p)),
+      ...(shop && {
+        shopName: shop.shopName,
+        shopLatitude: shop.shopLatitude,
+        shopLongitude: shop.shopLongitude,
+        forceGoodsList: shop.forceGoodsList,
+      }),
+      isShopMember: level !== undefined,
+      shopMemberLevel: level ?? 0,
+      ...menuFixture().terms[shopId],
+    };
+  });
+
+  app.get(SHOP_ACCESS_PATH, async () => ({ isOpenPasswordAccess: 'N' }));
+
+  app.post(POPUP_ADS_PATH, async () => menuFixture().ads);
+
+  // The shop favourite answers a bare code: "0" now a favourite, "2" no longer.
+  app.get(SHOP_FAVOURITE_PATH, async (request, reply) => {
+    const p = paramsOf(request);
+    const added = toggle(favouritesOf(favourites.shops, customerOf(p)), p.shopId ?? '');
+    return reply.type('text/plain; charset=utf-8').send(added ? '0' : '2');
+  });
+
+  app.get(GOODS_FAVOURITE_PATH, async (request) => {
+    const p = paramsOf(request);
+    const added = toggle(goodsFavourites(customerOf(p)), p.menuId ?? '');
+    return { ret: added ? '0' : '1' };
+  });
+
+  app.get(SHOP_FOOTER_PATH, async (request) => {
+    const { footers } = menuFixture();
+    const shopId = paramsOf(request).shopId ?? '';
+    return { footerSetting: footers[shopId] ?? footers.default };
+  });
+}
