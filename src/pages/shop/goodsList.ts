@@ -10,7 +10,7 @@ import {
   showAddGoods,
   showGoodsDetailDelegate,
   syncAllGoodsData,
-  validateForceGoods,
+  offerMissingForceGoods,
 } from '../../common/goodsCart';
 import { getMinBookPrice, validateCurrentWorkTime } from '../../common/cartTerm';
 import { goodsFavouriteOutcome, shopFavouriteText } from '../../common/menu/favourites';
@@ -22,7 +22,7 @@ import { locateCustomer, storedPosition } from '../../common/menu/position';
 import { menuSharePayload } from '../../common/menu/share';
 import { firstShownCategory, prepareMenuShopRecord } from '../../common/menu/shopRecord';
 import type { MenuShopRecord, MenuSubCategory, MenuTerms } from '../../common/menu/types';
-import { isRecord } from '../../common/utils/isNull';
+import { isRecord } from '../../common/values';
 import { queryShopCart } from '../../common/utils/shopCart';
 import type { ServerReply } from '../../common/utils/server';
 
@@ -522,7 +522,7 @@ export default defineScreen({
 
     submitOrder(): void {
       const goods = this.goods();
-      if (validateForceGoods(this, this.id, goods.menuGoodsMap, goods.categoryGoodsMap))
+      if (offerMissingForceGoods(this, this.id, goods.menuGoodsMap, goods.categoryGoodsMap))
         this.forwardCartPage();
     },
 
