@@ -1,4 +1,4 @@
-import { createApp } from 'vue';
+import { createApp, version as vueVersion } from 'vue';
 import './static/css/app.css';
 import { App } from './App';
 import { createSharedMembers } from './common/shared';
@@ -11,7 +11,7 @@ import { screenLoaders, viewLoaders } from './runtime/routes';
 import { installSharedMembers } from './runtime/screen';
 import Shell from './runtime/Shell.vue';
 
-installPlatform(createWebPlatform());
+installPlatform(createWebPlatform({ frameworkVersion: vueVersion }));
 installSharedMembers(createSharedMembers());
 registerScreens(screenLoaders);
 

@@ -125,6 +125,11 @@ describe('custom costs', () => {
     expect(recalculateCustomCost(input(terms))).toBeNull();
   });
 
+  it('a rule with an empty order-type list is passed over; the other rules still apply', () => {
+    const terms: OrderTerms = { CustomCost: [cost({ id: 2, orderType: '' }), cost({})] };
+    expect(recalculateCustomCost(input(terms))).toEqual([{ feeAmount: 3, feeName: '服务费' }]);
+  });
+
   it.each([
     ['5', 0, 5],
     ['0-100-1,100-1000-0.5', 100, 1],
@@ -218,6 +223,17 @@ describe('custom discounts', () => {
         customerType: 1,
       };
       expect(recalculateCustomDiscount(input(terms))).toBeNull();
+    },
+  );
+
+  it.each(['discountOrderType', 'disountMember'])(
+    'a rule with an empty %s is passed over; the other rules still apply',
+    (field) => {
+      const terms: OrderTerms = {
+        CustomDiscount: [discount({ id: 6, [field]: '' }), discount({})],
+        customerType: 1,
+      };
+      expect(recalculateCustomDiscount(input(terms))).toEqual([{ discountAmount: 20, discountName: '立减' }]);
     },
   );
 });

@@ -35,6 +35,11 @@ export interface CustomDiscountEntry {
   discountName: string;
 }
 
+/** A field the rule lacks (an empty text is there: its list holds no code, so the rule is passed over). */
+function missing(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
 /** Whether a rule's time of day admits now (both ends excluded); rules without both ends always do. */
 function timeAdmits(rule: Record<string, unknown>, now: Date): boolean {
   if (isNull(rule.startTime) || isNull(rule.endTime)) return true;
@@ -62,8 +67,8 @@ export function getCustomCostValue(cost: unknown, money: number): number {
 }
 
 /**
- * The custom costs that apply, in rule order. Null when a rule that reaches the order-type test has
- * no order types: the step then adds nothing at all.
+ * The custom costs that apply, in rule order. Null when a rule that reaches the order-type test lacks
+ * its order types: the step then adds nothing at all (an empty list only passes that rule over).
  */
 export function recalculateCustomCost(input: CustomRuleInput): CustomCostEntry[] | null {
   const { terms } = input;
@@ -73,7 +78,7 @@ export function recalculateCustomCost(input: CustomRuleInput): CustomCostEntry[]
     if (rule.payType === undefined || rule.payType === null) continue;
     if (!payTypeListAdmits(rule.payType, input.payType)) continue;
     if (input.member && text(rule.memberFreeFee) === '0') continue;
-    if (isNull(rule.orderType)) return null;
+    if (missing(rule.orderType)) return null;
     if (!codesInclude(rule.orderType, input.orderType)) continue;
     if (!timeAdmits(rule, input.now)) continue;
     if (usedUp(terms.customCostCountList, rule.id, rule.costNumber)) continue;
@@ -140,7 +145,7 @@ function discountOf(rule: Record<string, unknown>, value: number, money: number)
 
 /**
  * The custom discounts that apply, in rule order. Null when a rule lacks its pay types, order types or
- * member types: the step then adds nothing at all.
+ * member types: the step then adds nothing at all (an empty list only passes that rule over).
  */
 export function recalculateCustomDiscount(input: CustomRuleInput): CustomDiscountEntry[] | null {
   const { terms } = input;
@@ -150,7 +155,7 @@ export function recalculateCustomDiscount(input: CustomRuleInput): CustomDiscoun
     if (!isRecord(rule)) continue;
     if (rule.payType === undefined || rule.payType === null) return null;
     if (!payTypeListAdmits(rule.payType, input.payType)) continue;
-    if (isNull(rule.discountOrderType)) return null;
+    if (missing(rule.discountOrderType)) return null;
     if (!codesInclude(rule.discountOrderType, input.orderType)) continue;
     if (!isNull(rule.startDate) && !isNull(rule.endDate)) {
       const from = input.readDate(rule.startDate).getTime();
@@ -162,7 +167,7 @@ export function recalculateCustomDiscount(input: CustomRuleInput): CustomDiscoun
     if (!isNull(rule.discountAllNumber) && !isNull(rule.todayDiscountCount)) {
       if (numberOrNaN(rule.todayDiscountCount) >= numberOrNaN(rule.discountAllNumber)) continue;
     }
-    if (isNull(rule.disountMember)) return null;
+    if (missing(rule.disountMember)) return null;
     if (!codesInclude(rule.disountMember, terms.customerType)) continue;
     if (input.member && text(rule.moneyLimit) === '1' && terms.customerHaveMoney === 'N') continue;
 

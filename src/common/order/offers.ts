@@ -2,7 +2,7 @@ import { isNull } from '../utils/isNull';
 import { roundMoney } from '../utils/money';
 import { isTakeoutType } from './orderType';
 import type { DeliveryFreeLog, OrderTerms, OrderTypeCode } from './types';
-import { codesInclude, numberOrNaN, text } from '../values';
+import { numberOrNaN, text } from '../values';
 
 // The shop's offers on an order: the first-order reduction, the delivery membership that waives part
 // of the take-out fee, and the shop discount.
@@ -25,11 +25,9 @@ export function recFirstCoupon(
   orderType: OrderTypeCode,
   money: number,
 ): FirstOrderReduction {
-  if (
-    !isNull(terms.couponMoneyWhenFirstOrderType) &&
-    !codesInclude(terms.couponMoneyWhenFirstOrderType, orderType)
-  )
-    return NO_FIRST_ORDER;
+  // The kinds are a text that contains the order type code ("0,2"; "02" holds "0", "2" and "02").
+  const kinds = terms.couponMoneyWhenFirstOrderType;
+  if (!isNull(kinds) && !text(kinds).includes(orderType)) return NO_FIRST_ORDER;
   const limit = numberOrNaN(terms.couponMoneylimit);
   if (limit > 0 && !(money >= limit)) return NO_FIRST_ORDER;
   if (isNull(terms.couponMoneyWhenFirst) || isNull(terms.couponTypeWhenFirst)) return NO_FIRST_ORDER;

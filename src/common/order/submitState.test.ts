@@ -4,7 +4,6 @@ import {
   checkSubmitTimeFun,
   closedOrderReason,
   goodsOrderTypeConflict,
-  reserveInForce,
   validateSubmitButton,
   type SubmitStateInput,
 } from './submitState';
@@ -35,13 +34,6 @@ describe('submission windows', () => {
     };
     expect(checkSubmitTimeFun(terms, '1', at(12))).toBe(false);
     expect(checkSubmitTimeFun(terms, '1', at(17))).toBe(true);
-  });
-
-  it('keeps booked orders outside the sales periods only while the window is open, from the clock each time', () => {
-    const terms: OrderTerms = { cannotOrderWhenOutTimeReserve: 'Y', customOrderSubmitTakeoutTime: '600-900' };
-    expect(reserveInForce(terms, 0, at(16))).toBe(false);
-    expect(reserveInForce(terms, 0, at(11))).toBe(true);
-    expect(terms.cannotOrderWhenOutTimeReserve).toBe('Y');
   });
 });
 
@@ -110,7 +102,7 @@ describe('submit button state', () => {
       { customOrderSubmitTakeoutTime: '600-700' },
       30,
       {},
-      { shopBreak: '', limitTimeOn: 'Y' },
+      { shopBreak: '', limitTimeOn: 'Y', reserveOff: true },
     ],
   ] as [string, OrderTerms, number, Partial<SubmitStateInput>, object][])(
     '%s',
@@ -119,10 +111,11 @@ describe('submit button state', () => {
     },
   );
 
-  it('does not write the window flag into the terms', () => {
+  it('a closed window ends the booked-order rule (the screen writes it), an open one leaves it', () => {
     const terms: OrderTerms = { customOrderSubmitTakeoutTime: '600-700', cannotOrderWhenOutTimeReserve: 'Y' };
-    state(terms, 30);
+    expect(state(terms, 30).reserveOff).toBe(true);
     expect(terms.cannotOrderWhenOutTimeReserve).toBe('Y');
+    expect(state({ ...terms, customOrderSubmitTakeoutTime: '0-1440' }, 30).reserveOff).toBeUndefined();
   });
 
   it('names the close reason of a closed shop', () => {

@@ -23,18 +23,15 @@ export function checkSubmitTimeFun(terms: OrderTerms, kind: unknown, now: Date):
   return anyWindowHolds(windows, minuteOfDay(now), { ends: 'exclusive' });
 }
 
-/**
- * Whether booked orders are still taken outside the sales periods: the shop's setting, and only
- * while the kind's submission window is open. Worked out from the clock each time it is asked.
- */
-export function reserveInForce(terms: OrderTerms, kind: unknown, now: Date): boolean {
-  return terms.cannotOrderWhenOutTimeReserve === 'Y' && checkSubmitTimeFun(terms, kind, now);
-}
-
 export interface SubmitState {
   shopBreak: string;
   /** Undefined: the shop is resting and the window flag keeps its value. */
   limitTimeOn?: 'Y' | 'N';
+  /**
+   * True when the submission window is closed: the screen sets the terms' `cannotOrderWhenOutTimeReserve`
+   * to "N" in its held terms, where it stays for the rest of the screen's life.
+   */
+  reserveOff?: true;
 }
 
 export interface SubmitStateInput {
@@ -51,10 +48,10 @@ export interface SubmitStateInput {
 export function validateSubmitButton(input: SubmitStateInput): SubmitState {
   const { terms, answers } = input;
   if (!answers.openAt(input.now) && terms.cannotOrderWhenOutTime === 'Y') return { shopBreak: SHOP_RESTING };
-  const state: SubmitState = {
-    shopBreak: '',
-    limitTimeOn: checkSubmitTimeFun(terms, input.kind, input.now) ? 'N' : 'Y',
-  };
+  const open = checkSubmitTimeFun(terms, input.kind, input.now);
+  const state: SubmitState = open
+    ? { shopBreak: '', limitTimeOn: 'N' }
+    : { shopBreak: '', limitTimeOn: 'Y', reserveOff: true };
   if (!answers.minBookMoneyReached(input.goodsTotal) && terms.takeoutWhenFullPrice === 'Y') {
     const { money, count, cannotStartingPrice } = input.goodsMoney;
     const fee = answers.takeoutFee(input.orderType, money, count);

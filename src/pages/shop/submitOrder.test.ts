@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../App';
 import { flush, setupApp, type TestApp } from '../../testing/harness';
 import { navigateTo, redirectTo, stack } from '../../runtime/navigation';
 import type { InstanceOf } from '../../runtime/screen';
@@ -88,6 +89,14 @@ describe('order confirmation loading', () => {
     await vi.advanceTimersByTimeAsync(20);
     await flush();
   }
+
+  it('offers the time the app was launched as the first booking time, not when the screen first loads', async () => {
+    vi.setSystemTime(new Date(2030, 5, 15, 9, 5));
+    App.onLaunch();
+    vi.setSystemTime(new Date(2030, 5, 15, 12, 30));
+    const screen = await open();
+    expect(screen.resData.time).toBe('9:5');
+  });
 
   it('an empty cart shows the dialog and goes back without asking for anything', async () => {
     app.platform.storage.set('shopCartCookieKey_3', { goodsList: [], shopId: 3 });
@@ -316,7 +325,29 @@ describe('order confirmation loading', () => {
     vi.setSystemTime(new Date(2030, 5, 16, 10, 30));
     screen.refreshMoney();
     expect(screen.resData.limitTimeOn).toBe('N');
-    expect((screen.resData.cartTermData as OrderTerms).cannotOrderWhenOutTimeReserve).toBe('Y');
+    // The closed window set the booked-order rule to "N" for the screen's life.
+    expect((screen.resData.cartTermData as OrderTerms).cannotOrderWhenOutTimeReserve).toBe('N');
+  });
+
+  it('after a closed window reopens, a take-out bar with a shortfall shows the shortfall', async () => {
+    app.platform.http.on(
+      TERMS_PATH,
+      terms({
+        customOrderSubmitTakeoutTime: '600-700',
+        cannotOrderWhenOutTimeReserve: 'Y',
+        minBookPrice: 40,
+        takeoutWhenFullPrice: 'Y',
+      }),
+    );
+    const screen = await open();
+    await replies();
+    expect(screen.resData.limitTimeOn).toBe('Y');
+    vi.setSystemTime(new Date(2030, 5, 16, 10, 30));
+    screen.refreshMoney();
+    expect(screen.resData.limitTimeOn).toBe('N');
+    expect(screen.resData.shopBreak).toBe('还差19.00元');
+    // The bar shows "提交订单" whatever shopBreak holds only while the flag is "Y".
+    expect((screen.resData.cartTermData as OrderTerms).cannotOrderWhenOutTimeReserve).toBe('N');
   });
 
   it('shows the shortfall, the closed reason and the resting text in the submit state', async () => {

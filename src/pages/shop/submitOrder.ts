@@ -8,6 +8,7 @@ import {
   dropPastDeliveryRanges,
   prepareCustomFields,
 } from '../../common/customFields';
+import { launchHourMinute } from '../../common/launchTime';
 import { isMemberFlag } from '../../common/memberFlag';
 import { minuteOfDay } from '../../common/timeWindow';
 import { addressRangeClass, haveDeliveryArea, validateDistance } from '../../common/order/addressMark';
@@ -64,10 +65,6 @@ export const EMPTY_CART_TEXT = '购物车为空，请先选购商品';
 export const WARNING_TITLE = '温馨提示：';
 const LOAD_FAILED_TEXT = '订单信息加载失败，请返回重试';
 
-/** Hour and minute when the app started, "9:5" at 9:05 (the first booking time offered). */
-const STARTED_AT = new Date();
-const START_TIME = `${STARTED_AT.getHours()}:${STARTED_AT.getMinutes()}`;
-
 /** Runs one step of a refresh; a failing step is logged and the refresh goes on. */
 function guarded(name: string, step: () => void): void {
   try {
@@ -88,7 +85,8 @@ function initialState(): SubmitOrderState {
     outOfRangeClass: 'select-address',
     date: getNowFormatDate(),
     startBookDate: getNowFormatDate(),
-    time: START_TIME,
+    /** Hour and minute when the app started, "9:5" at 9:05 (the first booking time offered). */
+    time: launchHourMinute(),
     isShowConpon: false,
     isShowScore: false,
     showOrderTypeNav: false,
@@ -429,7 +427,15 @@ export default defineScreen({
         goodsTotal: numberOrNaN(detail?.goodsTotal) || 0,
         answers: termAnswersFor(this),
       });
-      this.setResData(this, state.limitTimeOn === undefined ? { shopBreak: state.shopBreak } : { ...state });
+      const values: Partial<SubmitOrderState> = { shopBreak: state.shopBreak };
+      if (state.limitTimeOn !== undefined) values.limitTimeOn = state.limitTimeOn;
+      if (state.reserveOff) {
+        // The window is closed: booked orders outside the sales periods end for this screen's life.
+        const terms = this.terms();
+        terms.cannotOrderWhenOutTimeReserve = 'N';
+        values.cartTermData = terms;
+      }
+      this.setResData(this, values);
       return state.limitTimeOn !== undefined;
     },
 

@@ -31,7 +31,53 @@ function currentNetworkType(): NetworkType {
   return c.type === 'none' ? 'none' : 'wifi';
 }
 
+interface BrandVersion {
+  brand: string;
+  version: string;
+}
+
+interface UserAgentDataLike {
+  brands?: BrandVersion[];
+  getHighEntropyValues?(hints: string[]): Promise<{ fullVersionList?: BrandVersion[] }>;
+}
+
+/**
+ * The browser engine's version from the user-agent text: Blink's is Chrome's, Gecko's is Firefox's
+ * (its "rv:"), WebKit's the Safari release that ships it ("Version/"), else the "AppleWebKit/" number.
+ * The empty text when none is named.
+ */
+export function engineVersionOf(userAgent: string): string {
+  const patterns = [
+    /\b(?:Chrome|Chromium|CriOS)\/([\d.]+)/,
+    /\brv:([\d.]+)\).*Gecko\//,
+    /\bFirefox\/([\d.]+)/,
+    /\bVersion\/([\d.]+).*Safari\//,
+    /\bAppleWebKit\/([\d.]+)/,
+  ];
+  for (const pattern of patterns) {
+    const match = pattern.exec(userAgent);
+    if (match?.[1]) return match[1];
+  }
+  return '';
+}
+
+/** The engine's full version: Chromium's from the client hints where they have it, else from the user agent. */
+async function engineVersion(): Promise<string> {
+  const data = (navigator as Navigator & { userAgentData?: UserAgentDataLike }).userAgentData;
+  try {
+    const values = await data?.getHighEntropyValues?.(['fullVersionList']);
+    const chromium = values?.fullVersionList?.find((entry) => entry.brand === 'Chromium');
+    if (chromium?.version) return chromium.version;
+  } catch {
+    // The hints are refused: the user agent's text names the version.
+  }
+  return engineVersionOf(navigator.userAgent);
+}
+
 export class WebDevice implements DeviceService {
+  /** `frameworkVersion`: the version of the view framework's run time, given by the main module. */
+  constructor(private readonly frameworkVersion: string = '') {}
+
   platformName(): PlatformName {
     const ua = navigator.userAgent;
     if (/Android/i.test(ua)) return 'android';
@@ -72,8 +118,8 @@ export class WebDevice implements DeviceService {
       version: APP_VERSION.versionName,
       versionName: APP_VERSION.versionName,
       versionCode: APP_VERSION.versionCode,
-      innerVersion: 'web',
-      uniVersion: 'web',
+      innerVersion: await engineVersion(),
+      uniVersion: this.frameworkVersion,
     };
   }
 

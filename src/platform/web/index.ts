@@ -16,14 +16,19 @@ import { UnavailableMapService } from './unavailable';
 import { WebPayment } from './payment';
 import { WebWebViewService } from './webview';
 
+export interface WebPlatformOptions {
+  /** The view framework's run-time version (Vue's `version`), sent by the version check. */
+  frameworkVersion?: string;
+}
+
 /** The platform on a browser. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   return {
     storage: new WebStorage(),
     credentials: new WebCredentialStore(),
     http: new WebHttp(),
     feedback: new WebFeedback(),
-    device: new WebDevice(),
+    device: new WebDevice(options.frameworkVersion),
     position: new WebPosition(),
     mapService: new UnavailableMapService(),
     scanner: new WebScanner(),
