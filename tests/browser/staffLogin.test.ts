@@ -1,3 +1,4 @@
+import { version as vueVersion } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { BUYER_URL, STAFF_URL, demo, routeOf, toastText, usePhone, waitForRoute } from './support';
 
@@ -19,6 +20,10 @@ describe('staff build start-up and login', () => {
     const query = new URL(req.url()).searchParams;
     expect(query.get('versionName')).toBe('1.0.9');
     expect(query.get('versionCode')).toBe('9');
+    // The engine's version (Chromium's, from the browser) and Vue's run-time version.
+    const engine = await phone.page.evaluate(() => /Chrome\/(\d+)/.exec(navigator.userAgent)?.[1] ?? '');
+    expect(query.get('innerVersion')).toMatch(new RegExp('^' + engine + '\\.\\d+\\.\\d+\\.\\d+$'));
+    expect(query.get('uniVersion')).toBe(vueVersion);
     await waitForRoute(phone.page, '/pages/login/adminLogin');
     expect(await phone.page.locator('section.app-screen').count()).toBe(1);
     await expect.poll(() => phone.page.locator('#splash').count()).toBe(0);

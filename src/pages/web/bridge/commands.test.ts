@@ -258,13 +258,19 @@ describe('scanCode', () => {
   });
 
   it.each(['alert(1)//', "x');alert('1", 'a..b', '1abc', '', 'a b'])(
-    'does nothing for the callback %j',
+    'scans for the callback %j but sends no answer into the page',
     async (callback) => {
       app.platform.scanner.answers.push({ ok: true, result: 'r', scanType: 'QR_CODE' });
       await send('tolmekapp://scanCode?callback=' + encodeURIComponent(callback));
-      expect([app.platform.scanner.scans, web.child.scripts]).toEqual([0, []]);
+      expect([app.platform.scanner.scans, web.child.scripts]).toEqual([1, []]);
     },
   );
+
+  it('scans without a callback, and sends no answer', async () => {
+    app.platform.scanner.answers.push({ ok: true, result: 'r', scanType: 'QR_CODE' });
+    await send('tolmekapp://scanCode');
+    expect([app.platform.scanner.scans, web.child.scripts]).toEqual([1, []]);
+  });
 
   it('a cancelled scan calls nothing; an answer for a page that has gone to another site is not sent', async () => {
     await send('tolmekapp://scanCode?callback=onScan');
@@ -321,6 +327,26 @@ describe('sendBluetoothContent', () => {
     await send(print);
     expect(app.platform.bluetooth.sockets).toEqual([]);
     expect(web.child.scripts).toEqual(['onPrinted(0)']);
+  });
+
+  it.each(['', '&callback=', '&callback=' + encodeURIComponent('alert(1)//'), '&callback=a..b'])(
+    'prints with the callback part %j and sends no answer',
+    async (callbackPart) => {
+      app.platform.storage.set('base_bluetooth_address', 'AA:BB:CC:DD:EE:FF');
+      app.platform.http.on(PRINT_PATH, '\n订单A001\n');
+      await send('tolmekapp://sendBluetoothContent?id=27010100001' + callbackPart);
+      expect(app.platform.http.sent(PRINT_PATH).map((r) => r.data.id)).toEqual(['27010100001']);
+      expect(app.platform.bluetooth.sockets.map((s) => s.address)).toEqual(['AA:BB:CC:DD:EE:FF']);
+      expect(app.platform.bluetooth.sockets[0].written.length).toBeGreaterThan(0);
+      expect(web.child.scripts).toEqual([]);
+    },
+  );
+
+  it('without a callback and without a paired printer: the pairing dialog and the set-up screen', async () => {
+    await send('tolmekapp://sendBluetoothContent?id=1');
+    await app.settled();
+    expect(app.platform.feedback.modals.map((m) => m.content)).toEqual([NO_PRINTER_TEXT]);
+    expect(app.routes()).toEqual(['pages/web/webView', 'pages/bluetooth/config']);
   });
 
   it('sends isAdd as the empty text when the page leaves it out', async () => {

@@ -53,11 +53,16 @@ function runInPage(ctx: BridgeContext, script: string): void {
 }
 
 /** The command's `callback` when it is a function name that may go into a script, else null (logged). */
-function callbackOf(address: string, command: string): string | null {
+function callbackOf(address: string, command: string, outcome = 'ignored'): string | null {
   const callback = getRequestParam(address, 'callback');
   if (isCallbackName(callback)) return callback;
-  console.warn(`bridge: ${command} ignored, its callback is not a function name`);
+  console.warn(`bridge: ${command} ${outcome}, its callback is not a function name`);
   return null;
+}
+
+/** Runs the answer `callback(args)` in the page; with no usable callback the command ran without one. */
+function answerPage(ctx: BridgeContext, callback: string | null, args: string): void {
+  if (callback) runInPage(ctx, callback + '(' + args + ')');
 }
 
 const forwardUrl: Command = (_ctx, address) => {
@@ -139,19 +144,19 @@ const openLocation: Command = ({ host }, address) => {
 };
 
 const scanCode: Command = (ctx, address) => {
-  const callback = callbackOf(address, 'scanCode');
-  if (!callback) return;
+  // The scan runs whatever the callback; only the answer needs a name that may go into a script.
+  const callback = callbackOf(address, 'scanCode', 'gets no answer');
   void platform()
     .scanner.scan()
     .then((outcome) => {
       if (!outcome.ok) return;
-      runInPage(ctx, callback + '(' + jsonLiteral(String(outcome.result)) + ')');
+      answerPage(ctx, callback, jsonLiteral(String(outcome.result)));
     });
 };
 
 const printReceipt: Command = (ctx, address) => {
-  const callback = callbackOf(address, 'sendBluetoothContent');
-  if (!callback) return;
+  // The print runs whatever the callback; only the answer needs a name that may go into a script.
+  const callback = callbackOf(address, 'sendBluetoothContent', 'gets no answer');
   const { storage, feedback } = platform();
   const printer = storage.get(PRINTER_ADDRESS_KEY);
   const { utils } = ctx.host;
@@ -173,11 +178,11 @@ const printReceipt: Command = (ctx, address) => {
       const printed = utils.isNull(reply.data)
         ? true
         : await utils.sendBluetoothPrint(String(printer), reply.data);
-      runInPage(ctx, callback + (printed ? '(1)' : '(0)'));
+      answerPage(ctx, callback, printed ? '1' : '0');
     },
     undefined,
     () => {
-      if (!replied) runInPage(ctx, callback + '(0)');
+      if (!replied) answerPage(ctx, callback, '0');
     },
   );
 };
