@@ -2,13 +2,25 @@ import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChildWebView } from '../../platform/types';
 import { setupApp, type TestApp } from '../../testing/harness';
-import { appPushScript, bindPushListener, pushSoundFile, validatePushData, type PushReceiver } from '.';
+import {
+  appPushScript,
+  bindPushListener,
+  pushSoundFile,
+  validatePushData,
+  watchAlertLink,
+  type PushReceiver,
+} from '.';
 
 /** A portal page that records the scripts run in it. */
-function fakeChild(): ChildWebView & { scripts: string[] } {
+function fakeChild(loaded = true): ChildWebView & { scripts: string[]; loaded: boolean } {
   const scripts: string[] = [];
-  const child = { scripts, evalJS: (script: string) => void scripts.push(script) };
-  return child as unknown as ChildWebView & { scripts: string[] };
+  const child = {
+    scripts,
+    loaded,
+    evalJS: (script: string) => void scripts.push(script),
+    hasLoaded: () => child.loaded,
+  };
+  return child as unknown as ChildWebView & { scripts: string[]; loaded: boolean };
 }
 
 function portalScreen(child: ChildWebView | null = fakeChild()): PushReceiver {
@@ -91,13 +103,58 @@ describe('bindPushListener', () => {
     expect(push.listenerCount).toEqual({ receive: 1, click: 1 });
   });
 
-  it('stops after 31 asks without a client id', async () => {
+  it('stops asking after 31 asks without a client id; the stream coming up later binds the listeners', async () => {
     const { push } = app.platform;
     push.id = '';
-    bindPushListener(portalScreen(), 0);
+    const child = fakeChild();
+    bindPushListener(portalScreen(child), 0);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(push.asks).toBe(31);
     expect(push.listenerCount).toEqual({ receive: 0, click: 0 });
+    push.id = 'cid-late';
+    expect(push.listenerCount).toEqual({ receive: 1, click: 1 });
+    push.receive({ payload: { id: 'after-outage', type: 'dispatchorder.mp3' } });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(app.platform.device.vibrations).toEqual([1000]);
+    expect(portalIds(child)).toEqual(['after-outage']);
+  });
+
+  it('the stream coming up binds nothing for a receiving screen that has closed', async () => {
+    const { push } = app.platform;
+    push.id = null;
+    const screen: PushReceiver & { closed: boolean } = { getCurrentWebview: () => null, closed: false };
+    bindPushListener(screen, 0);
+    await vi.advanceTimersByTimeAsync(40_000);
+    screen.closed = true;
+    push.id = 'cid';
+    expect(push.listenerCount).toEqual({ receive: 0, click: 0 });
+  });
+
+  it('pushes that came before the listeners were bound are handed over then, with the repeat rule', async () => {
+    const { push } = app.platform;
+    push.id = null;
+    const child = fakeChild();
+    bindPushListener(portalScreen(child), 0);
+    // The stream is up and delivers before the next ask sees the client id.
+    push.id = 'cid';
+    push.receive({ payload: { id: 'early', type: 'dispatchorder.mp3' } });
+    push.receive({ payload: { id: 'early' } });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(app.platform.device.vibrations).toEqual([1000]);
+    expect(app.platform.audio.players.map((p) => p.src)).toEqual(['/static/audio/dispatch.mp3']);
+    expect(portalIds(child)).toEqual(['early']);
+  });
+
+  it('a push kept while no listener was bound at all reaches the first one', async () => {
+    const { push } = app.platform;
+    push.receive({ payload: { id: 'first' } });
+    expect(push.keptCount.receive).toBe(1);
+    const child = fakeChild();
+    bindPushListener(portalScreen(child), 0);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(push.keptCount.receive).toBe(0);
+    expect(app.platform.device.vibrations).toEqual([1000]);
+    expect(portalIds(child)).toEqual(['first']);
   });
 
   it('does nothing in a non-staff build', () => {
@@ -156,8 +213,6 @@ describe('bindPushListener', () => {
 
   it.each([
     ['invalid JSON', '{"id": 1'],
-    ['no id', { type: 'dispatchorder.mp3' }],
-    ['an empty id', '{"id":""}'],
     ['a list', [1]],
   ])('drops a push with %s: no sound, no vibration, no portal call', async (_name, payload) => {
     const child = fakeChild();
@@ -170,11 +225,58 @@ describe('bindPushListener', () => {
     expect(child.scripts).toEqual([]);
   });
 
-  it('drops a push while the receiving screen has no child web view', async () => {
-    bindPushListener(portalScreen(null), 0);
-    app.platform.push.receive({ payload: { id: 1 } });
+  it.each([
+    ['no id', { type: 'dispatchorder.mp3' }, '/static/audio/dispatch.mp3', 'undefined'],
+    ['an empty id', '{"id":""}', '/static/audio/ring.mp3', ''],
+  ])('a push with %s is a new id: vibration, sound and the portal call', async (_n, payload, sound, id) => {
+    const child = fakeChild();
+    bindPushListener(portalScreen(child), 0);
+    app.platform.push.receive({ payload });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(app.platform.device.vibrations).toEqual([1000]);
+    expect(app.platform.audio.players.map((p) => p.src)).toEqual([sound]);
+    expect(portalIds(child)).toEqual([id]);
+  });
+
+  it('a push while the receiving screen has no portal page yet alerts at once and reaches the page once it is there', async () => {
+    let child: ReturnType<typeof fakeChild> | null = null;
+    bindPushListener({ getCurrentWebview: () => child }, 0);
+    app.platform.push.receive({ payload: { id: 1, type: 'shiftorder.mp3' } });
+    expect(app.platform.device.vibrations).toEqual([1000]);
+    expect(app.platform.audio.players.map((p) => [p.src, p.plays])).toEqual([['/static/audio/shift.mp3', 1]]);
+    await vi.advanceTimersByTimeAsync(3000);
+    // The child is there, its page still loading; then it has loaded.
+    child = fakeChild(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(child.scripts).toEqual([]);
+    child.loaded = true;
     await vi.advanceTimersByTimeAsync(1000);
-    expect(app.platform.audio.players).toEqual([]);
+    expect(portalIds(child)).toEqual(['1']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(portalIds(child)).toEqual(['1']);
+  });
+
+  it('a push that no portal page comes for within a minute alerts and skips the portal call (logged)', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const screen = { getCurrentWebview: (): ChildWebView | null => null };
+    bindPushListener(screen, 0);
+    app.platform.push.receive({ payload: { id: 2 } });
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(app.platform.device.vibrations).toEqual([1000]);
+    expect(app.platform.audio.players).toHaveLength(1);
+    expect(warn).toHaveBeenCalledWith('push not handed to the portal: no portal page was shown');
+  });
+
+  it('after a log-out the push waits for the next login: the portal of the new screen gets it', async () => {
+    const oldScreen = { getCurrentWebview: (): ChildWebView | null => null, closed: true };
+    bindPushListener(oldScreen, 0);
+    app.platform.push.receive({ payload: { id: 'between' } });
+    await vi.advanceTimersByTimeAsync(10_000);
+    const newChild = fakeChild();
+    bindPushListener(portalScreen(newChild), 0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(portalIds(newChild)).toEqual(['between']);
+    expect(app.platform.audio.players).toHaveLength(1);
   });
 
   it('releases the player when its sound has ended or failed', () => {
@@ -230,5 +332,37 @@ describe('bindPushListener', () => {
       ['/static/audio/shift.mp3', 1],
       ['/static/audio/shift.mp3', 1],
     ]);
+  });
+});
+
+describe('watchAlertLink', () => {
+  let app: TestApp;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    app = setupApp();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('reports the alerts off once the stream has been down for 5 s, and on again when it is up', async () => {
+    const reports: boolean[] = [];
+    const { push } = app.platform;
+    push.id = null;
+    const stop = watchAlertLink((off) => reports.push(off));
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(reports).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reports).toEqual([true]);
+    push.id = 'cid';
+    expect(reports).toEqual([true, false]);
+    // A short drop says nothing.
+    push.id = null;
+    await vi.advanceTimersByTimeAsync(3000);
+    push.id = 'cid2';
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(reports).toEqual([true, false]);
+    stop();
+    push.id = null;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(reports).toEqual([true, false]);
   });
 });

@@ -280,14 +280,39 @@ describe('back key', () => {
     expect(app.platform.webView.pages.size).toBe(0);
   });
 
-  it('a closed screen has no child, and a push that reaches it leaves no page web view behind', async () => {
+  it('a closed screen has no child, and a push that reaches it alerts and leaves no page web view behind', async () => {
     await reLaunch('/pages/login/adminLogin');
     const { screen } = await openWebView(app.platform, portalAddress(), { how: 'navigate' });
     await backKey();
     app.platform.push.receive({ payload: { id: 'late' } });
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(61_000);
     expect(screen.getCurrentWebview()).toBeNull();
     expect(app.platform.webView.pages.size).toBe(0);
-    expect(app.platform.audio.players).toEqual([]);
+    expect(app.platform.device.vibrations).toEqual([1000]);
+    expect(app.platform.audio.players.map((p) => p.src)).toEqual(['/static/audio/ring.mp3']);
+  });
+});
+
+describe('order alerts notice', () => {
+  it('says alerts are off while the push stream has been down for a few seconds, gone when it is up', async () => {
+    app.platform.push.id = null;
+    const { screen } = await openWebView(app.platform);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(screen.alertsOff).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(screen.alertsOff).toBe(true);
+    expect(screen.alertsOffText).toBe('订单提醒已断开，正在重新连接…');
+    await vi.advanceTimersByTimeAsync(40_000);
+    app.platform.push.id = 'cid';
+    expect(screen.alertsOff).toBe(false);
+    expect(app.platform.push.listenerCount).toEqual({ receive: 1, click: 1 });
+  });
+
+  it('other app types watch no push stream', async () => {
+    start('6');
+    app.platform.push.id = null;
+    const { screen } = await openWebView(app.platform);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(screen.alertsOff).toBe(false);
   });
 });

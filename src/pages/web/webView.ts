@@ -1,4 +1,4 @@
-import { bindPushListener, isStaffAppType } from '../../common/push';
+import { ALERTS_OFF_TEXT, bindPushListener, isStaffAppType, watchAlertLink } from '../../common/push';
 import { platform } from '../../platform';
 import type { ChildWebView, PageWebView } from '../../platform/types';
 import { getCurrentPages } from '../../runtime/navigation';
@@ -31,6 +31,11 @@ export default defineScreen({
     closed: false,
     /** The waiting dialog this screen opened is still shown. */
     waiting: false,
+    /** Staff apps: the push stream has been down for a few seconds, so order alerts are off for now. */
+    alertsOff: false,
+    alertsOffText: ALERTS_OFF_TEXT,
+    /** Ends the watch of the push stream (staff apps). */
+    stopAlertWatch: null as (() => void) | null,
   }),
 
   onLoad(query) {
@@ -51,6 +56,7 @@ export default defineScreen({
       this.webviewStyles = { progress: false };
       app.lockOrientation('portrait');
       bindPushListener(this, 0);
+      this.stopAlertWatch = watchAlertLink((off) => (this.alertsOff = off));
       // Pages here have no way to close the waiting dialog: it closes at the child's first load.
       binders.push(this.bindWaitingClose);
     } else {
@@ -97,6 +103,8 @@ export default defineScreen({
 
   onUnload() {
     this.closed = true;
+    this.stopAlertWatch?.();
+    this.stopAlertWatch = null;
     // A screen closed before its page loaded leaves no waiting dialog over the screen below.
     if (this.waiting) this.closeWaiting();
     platform().webView.closePage(this.screenId);

@@ -1,3 +1,4 @@
+import { ClientIdWatch, PushChannel } from '../pushChannel';
 import type {
   AudioOptions,
   AudioPlayer,
@@ -166,13 +167,26 @@ export class MemorySocial implements SocialService {
 }
 
 export class MemoryPush implements PushService {
-  id: string | null = 'memory-client-id';
   /** How often the client id was asked for. */
   asks = 0;
   vendorStarts = 0;
   vendorResult: { ok: boolean; errMsg?: string } = { ok: true };
-  private readonly receiveListeners = new Set<(m: PushMessage) => void>();
-  private readonly clickListeners = new Set<(m: PushMessage) => void>();
+  private readonly receiveListeners = new PushChannel<PushMessage>();
+  private readonly clickListeners = new PushChannel<PushMessage>();
+  private readonly clientIdWatch = new ClientIdWatch();
+
+  constructor() {
+    this.clientIdWatch.set('memory-client-id');
+  }
+
+  /** The client id; setting it (null or '' while the stream is down) tells the client id listeners. */
+  get id(): string | null {
+    return this.clientIdWatch.value;
+  }
+
+  set id(value: string | null) {
+    this.clientIdWatch.set(value);
+  }
 
   clientId(): string | null {
     this.asks += 1;
@@ -180,13 +194,15 @@ export class MemoryPush implements PushService {
   }
 
   onReceive(listener: (m: PushMessage) => void): () => void {
-    this.receiveListeners.add(listener);
-    return () => this.receiveListeners.delete(listener);
+    return this.receiveListeners.add(listener);
   }
 
   onClick(listener: (m: PushMessage) => void): () => void {
-    this.clickListeners.add(listener);
-    return () => this.clickListeners.delete(listener);
+    return this.clickListeners.add(listener);
+  }
+
+  onClientIdChange(listener: (clientId: string | null) => void): () => void {
+    return this.clientIdWatch.add(listener);
   }
 
   startVendorService(): { ok: boolean; errMsg?: string } {
@@ -194,17 +210,22 @@ export class MemoryPush implements PushService {
     return this.vendorResult;
   }
 
-  /** Test hooks: a push arrives, or the user taps its notification. */
+  /** Test hooks: a push arrives, or the user taps its notification (kept while no listener is bound). */
   receive(message: PushMessage): void {
-    for (const l of [...this.receiveListeners]) l(message);
+    this.receiveListeners.emit(message);
   }
 
   click(message: PushMessage): void {
-    for (const l of [...this.clickListeners]) l(message);
+    this.clickListeners.emit(message);
   }
 
   get listenerCount(): { receive: number; click: number } {
     return { receive: this.receiveListeners.size, click: this.clickListeners.size };
+  }
+
+  /** Pushes and taps waiting for a listener. */
+  get keptCount(): { receive: number; click: number } {
+    return { receive: this.receiveListeners.keptCount, click: this.clickListeners.keptCount };
   }
 }
 

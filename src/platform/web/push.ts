@@ -1,10 +1,14 @@
 import { extData } from '../../config/extData';
+import { ClientIdWatch, PushChannel } from '../pushChannel';
 import type { PushMessage, PushService } from '../types';
 
 // Push in the browser: a server-sent event stream of the tenant server. The stream's first event
 // names this subscriber's client id; each "push" event carries one message. While the app is in the
 // background a push is also shown as a notification (where the user allowed them), and a tap on it
-// is the "click" event.
+// is the "click" event. Pushes that come before the app has bound its listeners are kept for them.
+
+/** Wait before the stream is opened again after the server closed it for good. */
+const RETRY_MS = 5000;
 
 /** The tenant server's push stream for this tenant. */
 export function pushStreamUrl(server: string = extData.server): string {
@@ -33,29 +37,32 @@ function messageOf(data: string): PushMessage {
 
 export class WebPush implements PushService {
   private source: EventSource | null = null;
-  private id: string | null = null;
+  private readonly id = new ClientIdWatch();
   private permissionAsked = false;
-  private readonly receiveListeners = new Set<(m: PushMessage) => void>();
-  private readonly clickListeners = new Set<(m: PushMessage) => void>();
+  private readonly receiveListeners = new PushChannel<PushMessage>();
+  private readonly clickListeners = new PushChannel<PushMessage>();
 
   constructor(private readonly streamUrl: string = pushStreamUrl()) {}
 
   /** Empty until the stream has named this subscriber; asking opens the stream. */
   clientId(): string | null {
     this.subscribe();
-    return this.id;
+    return this.id.value;
   }
 
   onReceive(listener: (m: PushMessage) => void): () => void {
     this.subscribe();
-    this.receiveListeners.add(listener);
-    return () => this.receiveListeners.delete(listener);
+    return this.receiveListeners.add(listener);
   }
 
   onClick(listener: (m: PushMessage) => void): () => void {
     this.askNotificationPermission();
-    this.clickListeners.add(listener);
-    return () => this.clickListeners.delete(listener);
+    return this.clickListeners.add(listener);
+  }
+
+  onClientIdChange(listener: (clientId: string | null) => void): () => void {
+    this.subscribe();
+    return this.id.add(listener);
   }
 
   startVendorService(): { ok: boolean; errMsg?: string } {
@@ -67,22 +74,23 @@ export class WebPush implements PushService {
     const source = new EventSource(this.streamUrl);
     // A reconnect after a drop makes a new subscriber with a new client id.
     source.addEventListener('clientid', (event) => {
-      this.id = String((event as MessageEvent).data) || null;
+      this.id.set(String((event as MessageEvent).data) || null);
     });
     source.addEventListener('push', (event) => this.arrived(messageOf(String((event as MessageEvent).data))));
     source.addEventListener('error', () => {
+      // The stream is down: its subscriber is gone, the next connection names a new one.
+      this.id.set(null);
       if (source.readyState === EventSource.CLOSED) {
         console.warn('push stream closed; retrying in 5 s');
         this.source = null;
-        this.id = null;
-        setTimeout(() => this.subscribe(), 5000);
+        setTimeout(() => this.subscribe(), RETRY_MS);
       }
     });
     this.source = source;
   }
 
   private arrived(message: PushMessage): void {
-    for (const listener of [...this.receiveListeners]) listener(message);
+    this.receiveListeners.emit(message);
     if (document.visibilityState !== 'visible') this.notify(message);
   }
 
@@ -103,7 +111,7 @@ export class WebPush implements PushService {
       notification.onclick = () => {
         window.focus();
         notification.close();
-        for (const listener of [...this.clickListeners]) listener(message);
+        this.clickListeners.emit(message);
       };
     } catch (error) {
       // Some mobile browsers only show notifications through a service worker.
