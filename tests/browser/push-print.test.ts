@@ -108,6 +108,79 @@ describe('push alerts', () => {
   });
 });
 
+/** Logs in as the rider and waits only until the web-view screen is on top (the portal may still load). */
+async function loginToWebView(): Promise<void> {
+  await phone.page.goto(STAFF_URL + '/');
+  await waitForRoute(phone.page, '/pages/login/adminLogin');
+  await phone.page.fill('input[name=userName]', 'rider');
+  await phone.page.fill('input[name=password]', 'rider123');
+  await phone.page.click('button.login-btn');
+  await waitForRoute(phone.page, '/pages/web/webView');
+}
+
+/** Waits until the demo server has a subscriber, looking every 20 ms. */
+async function firstSubscriber(timeout = 10_000): Promise<string> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    const [clientId] = await pushClients();
+    if (clientId) return clientId;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error('no push subscriber');
+}
+
+const played = () => windowValue<{ src: string; ok: boolean }[]>('__played');
+
+describe('alerts that are never lost', () => {
+  it('a push sent 200 ms after subscribing alerts and reaches the portal', async () => {
+    await loginToWebView();
+    await firstSubscriber();
+    await new Promise((r) => setTimeout(r, 200));
+    await demo('/demo/push', { payload: { id: 'E-200', type: 'shiftorder.mp3' } });
+    await expect.poll(() => windowValue('__vibrations')).toEqual([1000]);
+    await expect.poll(played).toEqual([{ src: STAFF_URL + '/static/audio/shift.mp3', ok: true }]);
+    await expect.poll(() => portalLog('appPushProcess'), { timeout: 10_000 }).toEqual(['E-200']);
+  });
+
+  it('a push sent while the portal is still loading vibrates and sounds, and reaches the portal once loaded', async () => {
+    // The portal's style sheet comes 4 s late, so the portal frame has not loaded for that long.
+    let releaseStyles: () => void = () => undefined;
+    const stylesHeld = new Promise<void>((resolve) => (releaseStyles = resolve));
+    await phone.context.route('**/portal/assets/portal.css', async (route) => {
+      await stylesHeld;
+      await route.continue();
+    });
+    await loginToWebView();
+    await firstSubscriber();
+    await new Promise((r) => setTimeout(r, 1200));
+    await demo('/demo/push', { payload: { id: 'L-1', type: 'dispatchorder.mp3' } });
+    await expect.poll(() => windowValue('__vibrations')).toEqual([1000]);
+    await expect.poll(played).toEqual([{ src: STAFF_URL + '/static/audio/dispatch.mp3', ok: true }]);
+    expect(await portal().locator('#log li').count()).toBe(0);
+    releaseStyles();
+    await expect.poll(() => portalLog('appPushProcess'), { timeout: 10_000 }).toEqual(['L-1']);
+  });
+
+  it('the push stream down for 40 s at start: a notice says alerts are off; once it is up the next push alerts', async () => {
+    // The stream answers a plain body instead of an event stream: every connection fails.
+    await demo('/demo/override', { path: '/push/stream', body: 'down' });
+    const downSince = Date.now();
+    await loginToWebView();
+    const notice = phone.page.locator('.alerts-off');
+    await notice.waitFor({ timeout: 15_000 });
+    expect(await notice.textContent()).toContain('订单提醒');
+    await new Promise((r) => setTimeout(r, 40_000 - (Date.now() - downSince)));
+    expect(await pushClients()).toEqual([]);
+    await demo('/demo/override', { path: '/push/stream' });
+    await firstSubscriber(15_000);
+    await expect.poll(() => notice.count(), { timeout: 5000 }).toBe(0);
+    await demo('/demo/push', { payload: { id: 'O-1', type: 'dispatchorder.mp3' } });
+    await expect.poll(() => windowValue('__vibrations')).toEqual([1000]);
+    await expect.poll(played).toEqual([{ src: STAFF_URL + '/static/audio/dispatch.mp3', ok: true }]);
+    await expect.poll(() => portalLog('appPushProcess')).toEqual(['O-1']);
+  }, 90_000);
+});
+
 describe('sound before a tap', () => {
   it('where the browser refuses sound until a tap, asks once; after the tap the alerts sound', async () => {
     // Chromium with its own autoplay policy, and an auto-login, so that no tap came before the portal.
@@ -187,5 +260,16 @@ describe('receipt printing', () => {
     const bytes = Uint8Array.from(await windowValue<number[]>('__serialWritten'));
     expect(new TextDecoder('gbk').decode(bytes)).toBe(receipt);
     expect(bytes.length).toBeGreaterThan(receipt.length);
+
+    // A portal control that sends the print without a callback: the receipt still reaches the port.
+    await portal()
+      .locator('body')
+      .evaluate((_body, id) => {
+        location.href = 'tolmekapp://sendBluetoothContent?id=' + encodeURIComponent(id) + '&isAdd=0';
+      }, orderId ?? '');
+    await expect
+      .poll(async () => (await windowValue<number[]>('__serialWritten')).length)
+      .toBe(bytes.length * 2);
+    expect(await portalLog('print')).toEqual(['1']);
   });
 });
