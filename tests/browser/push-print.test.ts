@@ -63,7 +63,8 @@ const phone = usePhone((context) => context.addInitScript(deviceStandIns));
 
 const portal = (): FrameLocator => phone.page.frameLocator('iframe.web-view-frame');
 
-async function loginToPortal(autoLogin = false): Promise<void> {
+/** Logs in as the rider and waits only until the web-view screen is on top (the portal may still load). */
+async function loginToWebView(autoLogin = false): Promise<void> {
   await phone.page.goto(STAFF_URL + '/');
   await waitForRoute(phone.page, '/pages/login/adminLogin');
   if (autoLogin) await phone.page.check('input[value=autoLogin]');
@@ -71,6 +72,10 @@ async function loginToPortal(autoLogin = false): Promise<void> {
   await phone.page.fill('input[name=password]', 'rider123');
   await phone.page.click('button.login-btn');
   await waitForRoute(phone.page, '/pages/web/webView');
+}
+
+async function loginToPortal(autoLogin = false): Promise<void> {
+  await loginToWebView(autoLogin);
   await expect.poll(() => portal().locator('#staff-name').textContent()).toBe('配送员张三');
 }
 
@@ -107,16 +112,6 @@ describe('push alerts', () => {
     expect(await portalLog('appPushProcess')).toEqual(['D-1001']);
   });
 });
-
-/** Logs in as the rider and waits only until the web-view screen is on top (the portal may still load). */
-async function loginToWebView(): Promise<void> {
-  await phone.page.goto(STAFF_URL + '/');
-  await waitForRoute(phone.page, '/pages/login/adminLogin');
-  await phone.page.fill('input[name=userName]', 'rider');
-  await phone.page.fill('input[name=password]', 'rider123');
-  await phone.page.click('button.login-btn');
-  await waitForRoute(phone.page, '/pages/web/webView');
-}
 
 /** Waits until the demo server has a subscriber, looking every 20 ms. */
 async function firstSubscriber(timeout = 10_000): Promise<string> {
