@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist/**',
       'dist-test/**',
       'dist-test-buyer/**',
+      'dist-test-shop/**',
       'node_modules/**',
       'server/data/**',
       'dummy-non-existing-folder/**',

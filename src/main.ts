@@ -2,11 +2,12 @@ import { createApp, version as vueVersion } from 'vue';
 import './static/css/app.css';
 import { App } from './App';
 import { createSharedMembers } from './common/shared';
-import { ENTRY_ROUTE } from './config/launch';
+import { extData } from './config/extData';
+import { CUSTOMER_APP_TYPE, ENTRY_ROUTE } from './config/launch';
 import { installPlatform, platform } from './platform';
 import { createWebPlatform } from './platform/web';
-import { bindBrowserHistory, launchUrl } from './runtime/browserHistory';
-import { onScreenLoadFailure, registerScreens, reLaunch } from './runtime/navigation';
+import { bindBrowserHistory, launchRoadHere } from './runtime/browserHistory';
+import { onScreenLoadFailure, openLaunchRoad, registerScreens } from './runtime/navigation';
 import { screenLoaders, viewLoaders } from './runtime/routes';
 import { installSharedMembers } from './runtime/screen';
 import Shell from './runtime/Shell.vue';
@@ -19,9 +20,13 @@ registerScreens(screenLoaders);
 const showErrorPage = (): void => location.assign('hybrid/html/error.html');
 onScreenLoadFailure(showErrorPage);
 
+// Read before anything rewrites the address: the customer build follows a deep link in it.
+const road = launchRoadHere(ENTRY_ROUTE, extData.appType === CUSTOMER_APP_TYPE);
+const views = { ...viewLoaders };
+
 let rendered = false;
 createApp(Shell, {
-  views: viewLoaders,
+  views,
   onFirstRender: () => {
     if (rendered) return;
     rendered = true;
@@ -31,6 +36,10 @@ createApp(Shell, {
 }).mount('#app');
 
 bindBrowserHistory();
-if (import.meta.env.MODE === 'test') void import('./runtime/testHooks').then((m) => m.installTestHooks());
+// Test builds add their hooks and test-only screens before the first screen opens.
+const testBuild =
+  import.meta.env.MODE === 'test'
+    ? import('./testing/appTest').then((m) => m.installAppTest(views))
+    : Promise.resolve();
 App.onLaunch();
-void reLaunch(launchUrl(ENTRY_ROUTE));
+void testBuild.then(() => openLaunchRoad(road));

@@ -38,6 +38,9 @@ export const ROUTES: readonly RouteConfig[] = [
 
 export const ENTRY_ROUTE = ROUTES[0].route;
 
+/** The customer shop app: its launch address may name a screen to open over the entry screen. */
+export const CUSTOMER_APP_TYPE = '6';
+
 export const WINDOW_STYLE = {
   titleTextColor: '#ffffff',
   titleBarColor: '#97cc76',

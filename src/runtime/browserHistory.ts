@@ -1,3 +1,4 @@
+import { launchRoad, type LaunchRoad } from './launchRoad';
 import { backKey, onStackChange, stack, top } from './navigation';
 
 // The browser's address shows the top screen's route; the browser's back is the back key.
@@ -55,18 +56,7 @@ export function bindBrowserHistory(win: HistoryWindow = window): void {
   });
 }
 
-/** The hash with the browser's escapes (blanks, non-ASCII) undone; a malformed escape stays as written. */
-function hashText(): string {
-  const raw = location.hash.replace(/^#\/?/, '');
-  try {
-    return decodeURI(raw);
-  } catch {
-    return raw;
-  }
-}
-
-/** The launch query: the hash's query when the hash names the entry route. */
-export function launchUrl(entryRoute: string): string {
-  const [route, query] = hashText().split('?');
-  return '/' + entryRoute + (route === entryRoute && query ? '?' + query : '');
+/** The screens the address the app was opened at asks for. */
+export function launchRoadHere(entryRoute: string, deepLinks: boolean): LaunchRoad {
+  return launchRoad(location.hash, entryRoute, deepLinks);
 }

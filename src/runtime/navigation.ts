@@ -2,6 +2,8 @@ import { shallowReactive } from 'vue';
 import { platform } from '../platform';
 import { routeConfig, type TitleBarKind } from '../config/launch';
 import { instantiate, type Query, type ScreenBase, type ScreenDefinition, type ScreenHooks } from './screen';
+import type { LaunchRoad } from './launchRoad';
+import { releaseAllScreens, releaseScreen, screenTimeout, type TimerOwner } from './screenTimers';
 
 // The screen stack: navigate (push), redirect (replace the top), relaunch (clear and open), back.
 
@@ -25,6 +27,14 @@ const loaders = new Map<string, ScreenLoader>();
 export const stack: StackEntry[] = shallowReactive([]);
 let queue: Promise<unknown> = Promise.resolve();
 let stackListener: (() => void) | null = null;
+/** A route that was asked for but has no screen in this build. */
+export interface MissingScreen {
+  route: string;
+  query: Query;
+  url: string;
+}
+
+let missingScreenListener: ((asked: MissingScreen) => void) | null = null;
 let loadFailureHandler: (route: string, error: unknown) => void = (route, error) => {
   console.error(`screen ${route} could not be loaded`, error);
 };
@@ -36,6 +46,11 @@ export function registerScreens(table: Record<string, ScreenLoader>): void {
 
 export function onStackChange(listener: (() => void) | null): void {
   stackListener = listener;
+}
+
+/** Hears every route asked for that has no screen (test builds record them). */
+export function onMissingScreen(listener: ((asked: MissingScreen) => void) | null): void {
+  missingScreenListener = listener;
 }
 
 export function onScreenLoadFailure(handler: (route: string, error: unknown) => void): void {
@@ -65,6 +80,7 @@ async function open(url: string): Promise<StackEntry | null> {
   const loader = loaders.get(parsed.route);
   if (!loader) {
     console.error(`no screen for ${parsed.route}`);
+    missingScreenListener?.(parsed);
     return null;
   }
   let definition: ScreenDefinition;
@@ -110,6 +126,7 @@ function leave(entry: StackEntry): void {
   const at = stack.indexOf(entry);
   if (at >= 0) stack.splice(at, 1);
   call(entry, 'onUnload');
+  releaseScreen(entry.instance.screenId);
 }
 
 function serial<T>(work: () => Promise<T>): Promise<T> {
@@ -158,6 +175,42 @@ export function reLaunch(url: string): Promise<boolean> {
   });
 }
 
+/**
+ * Replaces the given screen by the route, wherever it is on the stack: on top it is a redirect; below
+ * the top the new screen takes its place and is shown once the screens above it close. Nothing
+ * happens when that screen is no longer on the stack.
+ */
+export function replaceScreen(owner: TimerOwner, url: string): Promise<boolean> {
+  return serial(async () => {
+    if (!entryOf(owner)) return false;
+    const entry = await open(url);
+    const current = entryOf(owner);
+    if (!entry || !current) return false;
+    if (current === top()) {
+      leave(current);
+      enter(entry);
+      return true;
+    }
+    const at = stack.indexOf(current);
+    leave(current);
+    stack.splice(at, 0, entry);
+    call(entry, 'onLoad', { ...entry.query });
+    return true;
+  });
+}
+
+/**
+ * The delayed redirect of a screen ("a moment later, show …"): runs only while that screen is still
+ * on the stack, and replaces only that screen. The result cancels it.
+ */
+export function redirectAfter(owner: TimerOwner, url: string, ms: number): () => void {
+  return screenTimeout(owner, () => void replaceScreen(owner, url), ms);
+}
+
+function entryOf(owner: TimerOwner): StackEntry | undefined {
+  return stack.find((e) => e.instance.screenId === owner.screenId);
+}
+
 /** Closes `delta` screens (at least one screen stays). */
 export function navigateBack(delta = 1): Promise<boolean> {
   return serial(async () => {
@@ -186,18 +239,29 @@ export function backKey(): Promise<void> {
   });
 }
 
+/**
+ * Opens the entry screen, then the screen a deep link names on top of it. A link to a route without
+ * a screen leaves the entry screen alone.
+ */
+export async function openLaunchRoad(road: LaunchRoad): Promise<void> {
+  if (!(await reLaunch(road.entry))) return;
+  if (road.deepLink && !(await navigateTo(road.deepLink))) {
+    console.warn(`launch address ${road.deepLink} names no screen of this build: the entry screen stays`);
+  }
+}
+
 /** Waits until every queued navigation has run. */
 export function settled(): Promise<void> {
   return queue.then(() => undefined);
 }
 
 export function setNavigationBarTitle(title: string, screen?: { screenId: number }): void {
-  const entry = screen ? stack.find((e) => e.instance.screenId === screen.screenId) : top();
+  const entry = screen ? entryOf(screen) : top();
   if (entry) entry.title = title;
 }
 
 export function setNavigationBarColor(color: string, screen?: { screenId: number }): void {
-  const entry = screen ? stack.find((e) => e.instance.screenId === screen.screenId) : top();
+  const entry = screen ? entryOf(screen) : top();
   if (entry) entry.titleBarColor = color;
 }
 
@@ -215,6 +279,7 @@ export function screenReady(entry: StackEntry): void {
 
 /** Clears the stack without lifecycle calls (a restart of the run, and tests). */
 export function resetStack(): void {
+  releaseAllScreens();
   stack.splice(0, stack.length);
   queue = Promise.resolve();
 }

@@ -2,14 +2,14 @@ import { rmSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { loadTenant } from '../../scripts/tenant';
 import { createDemoServer } from '../../server/app';
-import { BUYER, DATA_DIR, STAFF } from './servers';
+import { BUYER, DATA_DIR, SHOP, STAFF } from './servers';
 
 let servers: FastifyInstance[] = [];
 
 export async function setup(): Promise<void> {
   rmSync(DATA_DIR, { recursive: true, force: true });
   servers = await Promise.all(
-    [STAFF, BUYER].map(async (s) => {
+    [STAFF, BUYER, SHOP].map(async (s) => {
       const app = await createDemoServer({
         tenant: loadTenant(s.tenant),
         distDir: s.dist,

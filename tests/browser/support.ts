@@ -1,12 +1,12 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import type { AppTestHooks } from '../../src/runtime/testHooks';
+import type { AppTestHooks } from '../../src/testing/appTest';
 import { findChromium } from '../../scripts/chromium-path.mjs';
 import { STAFF_URL } from './servers';
 
 // Browser test support: Debian's Chromium through playwright-core, a fresh profile per context.
 
-export { BUYER_URL, STAFF_URL } from './servers';
+export { BUYER_URL, SHOP_URL, STAFF_URL } from './servers';
 
 declare global {
   interface Window {
@@ -88,9 +88,10 @@ export interface Phone {
 
 /**
  * One browser for the test file and, for each test, a reset demo server and a fresh phone (its own
- * storage); `prepare` adds routes or init scripts to the context before the page opens.
+ * storage); `prepare` adds routes or init scripts to the context before the page opens. `server` is
+ * the demo server whose scripted answers are reset.
  */
-export function usePhone(prepare?: (context: BrowserContext) => Promise<unknown>): Phone {
+export function usePhone(prepare?: (context: BrowserContext) => Promise<unknown>, server = STAFF_URL): Phone {
   const phone = {} as Phone;
   beforeAll(async () => {
     phone.browser = await launchBrowser();
@@ -99,7 +100,7 @@ export function usePhone(prepare?: (context: BrowserContext) => Promise<unknown>
     await phone.browser?.close();
   });
   beforeEach(async () => {
-    await resetDemo();
+    await resetDemo(server);
     phone.context = await newPhone(phone.browser);
     await prepare?.(phone.context);
     phone.page = await phone.context.newPage();

@@ -1,7 +1,8 @@
 import { platform } from '../../platform';
 import type { PaymentOutcome } from '../../platform/types';
-import { redirectTo } from '../../runtime/navigation';
+import { redirectAfter, redirectTo } from '../../runtime/navigation';
 import type { ScreenLike } from '../../runtime/screen';
+import type { TimerOwner } from '../../runtime/screenTimers';
 import { isNull } from './isNull';
 import { showMessage } from './message';
 import { doPost, replyRecord } from './server';
@@ -29,6 +30,10 @@ export function paymentFailureText(outcome: Exclude<PaymentOutcome, { result: 's
   return record.includes(CANCEL_MARK) ? '您已取消支付' : record;
 }
 
+function isOwner(screen: ScreenLike | undefined): screen is ScreenLike & TimerOwner {
+  return typeof (screen as { screenId?: unknown } | undefined)?.screenId === 'number';
+}
+
 function screenToast(screen: ScreenLike | undefined, text: string): void {
   const own = (screen as { showMessage?: unknown } | undefined)?.showMessage;
   if (typeof own === 'function') (own as (t: string) => void)(text);
@@ -54,7 +59,8 @@ export function requestOrderPayment(request: OrderPayRequest, screen?: ScreenLik
         .then(async (outcome) => {
           if (outcome.result === 'success') {
             screenToast(screen, '支付成功');
-            setTimeout(() => void redirectTo(detailRoute), PAID_REDIRECT_MS);
+            if (isOwner(screen)) redirectAfter(screen, detailRoute, PAID_REDIRECT_MS);
+            else setTimeout(() => void redirectTo(detailRoute), PAID_REDIRECT_MS);
             return;
           }
           await platform().feedback.modal({

@@ -1,10 +1,22 @@
-import { redirectTo } from '../../runtime/navigation';
+import { CUSTOMER_APP_TYPE } from '../../config/launch';
+import { redirectAfter } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
+import type { ExtData } from '../../config/extDataTypes';
 
 /** Delay before a portal or staff build leaves the entry screen. */
 export const ENTRY_REDIRECT_MS = 300;
 
 const STAFF_TYPES = ['1', '2', '3', '4', '5'];
+
+/** The screen that replaces the entry screen in builds other than the customer shop app. */
+function firstScreen(extData: ExtData): string {
+  if (extData.appType === '0') {
+    const portal = extData.portalUrl + '/app/buyer/index.jhtml?fromAppId=' + extData.appId;
+    return '/pages/web/webView?url=' + encodeURIComponent(portal);
+  }
+  if (STAFF_TYPES.includes(extData.appType)) return '/pages/login/adminLogin';
+  return '/pages/web/webView?url=null';
+}
 
 /**
  * First screen of every build: sends each app type to its own first screen. The back key on it as
@@ -18,22 +30,13 @@ export default defineScreen({
 
   onLoad(query) {
     const type = this.extData.appType;
-    if (type === '6') {
+    if (type === CUSTOMER_APP_TYPE) {
       // The customer build stays on this screen, which is its home page.
       if (!this.utils.isNull(query.id)) this.pageId = query.id;
       this.imgResUrl = this.extData.imgResUrl;
       this.setExtConfig(this, query);
       return;
     }
-    setTimeout(() => {
-      if (type === '0') {
-        const portal = this.extData.portalUrl + '/app/buyer/index.jhtml?fromAppId=' + this.extData.appId;
-        void redirectTo('/pages/web/webView?url=' + encodeURIComponent(portal));
-      } else if (STAFF_TYPES.includes(type)) {
-        void redirectTo('/pages/login/adminLogin');
-      } else {
-        void redirectTo('/pages/web/webView?url=null');
-      }
-    }, ENTRY_REDIRECT_MS);
+    redirectAfter(this, firstScreen(this.extData), ENTRY_REDIRECT_MS);
   },
 });

@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { redirectTo } from '../../runtime/navigation';
+import { redirectAfter } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
 import { isRecord, replyMessage, type ServerReply } from '../../common/utils';
 
@@ -290,9 +290,11 @@ export default defineScreen({
         // The splash may already be closed.
       }
       this.showMessage('登录成功！');
-      setTimeout(() => {
-        void redirectTo('/pages/web/webView?url=' + encodeURIComponent(request.portalUrl));
-      }, LOGIN_REDIRECT_MS);
+      redirectAfter(
+        this,
+        '/pages/web/webView?url=' + encodeURIComponent(request.portalUrl),
+        LOGIN_REDIRECT_MS,
+      );
     },
   },
 });

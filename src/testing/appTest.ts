@@ -1,0 +1,33 @@
+import type { Component } from 'vue';
+import * as utils from '../common/utils';
+import {
+  getCurrentPages,
+  onMissingScreen,
+  registerScreens,
+  type LiveScreen,
+  type MissingScreen,
+} from '../runtime/navigation';
+import { testScreens, testViews } from './screens';
+
+// Test builds only: lets browser tests call the shared functions on the screen shown (for shared
+// services that no screen of this build offers a button for), read the routes asked for that have no
+// screen yet, and open the screens that exist in test builds alone.
+
+export interface AppTestHooks {
+  utils: typeof utils;
+  topScreen(): LiveScreen | undefined;
+  /** Every route asked for that has no screen, oldest first, query as written. */
+  missingScreens: MissingScreen[];
+}
+
+/** Installs the hooks and the test-only screens, whose views join the given table. */
+export function installAppTest(views: Record<string, () => Promise<Component>>): void {
+  registerScreens(testScreens);
+  Object.assign(views, testViews);
+  const missingScreens: MissingScreen[] = [];
+  onMissingScreen((asked) =>
+    missingScreens.push({ route: asked.route, query: { ...asked.query }, url: asked.url }),
+  );
+  const hooks: AppTestHooks = { utils, topScreen: () => getCurrentPages().at(-1), missingScreens };
+  (window as Window & { __appTest?: AppTestHooks }).__appTest = hooks;
+}
