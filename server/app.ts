@@ -4,34 +4,18 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import type { ExtData } from '../src/config/extDataTypes';
+import type { DemoServerOptions } from './options';
+import { paramsOf } from './params';
 import { registerRoutes } from './routes';
+import { createDemoState, type DemoState } from './state';
 
 // The demo tenant server: the tenant API from fixtures, the staff portal pages and the app itself.
 
-export interface DemoServerOptions {
-  tenant: ExtData;
-  /** The built app to serve at "/" (skipped when missing). */
-  distDir: string;
-  /** Where uploads and other run-time data go. */
-  dataDir: string;
-  /** Largest accepted upload, in bytes. */
-  uploadLimit?: number;
-  logger?: boolean;
-}
+const STATE_DECORATOR = 'demoState';
 
-/** Request parameters: the query of a GET, the form fields of a POST. */
-export function paramsOf(request: FastifyRequest): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const source of [request.query, request.body]) {
-    if (source && typeof source === 'object') {
-      for (const [k, v] of Object.entries(source as Record<string, unknown>)) {
-        if (typeof v === 'string') out[k] = v;
-        else if (Array.isArray(v) && typeof v[0] === 'string') out[k] = v[0];
-      }
-    }
-  }
-  return out;
+/** The run-time state of a demo server (for tests that look at what it recorded). */
+export function demoStateOf(app: FastifyInstance): DemoState {
+  return app.getDecorator<DemoState>(STATE_DECORATOR);
 }
 
 /** Portal pages on ".jhtml" paths: opened in the web view with only "fromAppId", so no API check. */
@@ -48,6 +32,7 @@ export function redactUrl(url: string): string {
 }
 
 export async function createDemoServer(options: DemoServerOptions): Promise<FastifyInstance> {
+  const state = createDemoState();
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
@@ -73,10 +58,11 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
     }
   });
 
-  await registerRoutes(app, options);
+  registerRoutes(app, { options, state });
 
   if (existsSync(options.distDir)) {
     await app.register(fastifyStatic, { root: resolve(options.distDir), prefix: '/', index: ['index.html'] });
   }
+  app.decorate(STATE_DECORATOR, state);
   return app;
 }

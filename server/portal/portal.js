@@ -3,12 +3,6 @@
 (function () {
   'use strict';
 
-  var TYPES = {
-    '/wx/seller/index.htm': { appType: '1', label: '商家后台' },
-    '/wx/web/pos/shop.htm': { appType: '2', label: '门店收银' },
-    '/wx/ranfol/index.htm': { appType: '3', label: '配送员工作台' },
-    '/app/follower/index.htm': { appType: '5', label: '推广员中心' },
-  };
   var MARKERS = ['tolmekBrigdeForAndroid/2.0.0', 'tolmekBrigdeForiPhone/2.0.0'];
 
   function byId(id) {
@@ -214,9 +208,10 @@
 
   function start() {
     var page = document.body.getAttribute('data-page');
-    var type = TYPES[location.pathname];
-    getJson('/portal/api/session').then(function (reply) {
+    // The session answer names the staff type whose portal page this is (null on the order page).
+    getJson('/portal/api/session?page=' + encodeURIComponent(location.pathname)).then(function (reply) {
       var staff = reply.body.staff;
+      var type = reply.body.type;
       var signedIn = staff && (page === 'order' || (type && staff.appType === type.appType));
       text('staff-name', signedIn ? staff.name : '未登录');
       if (page === 'order') {

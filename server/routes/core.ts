@@ -1,16 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import type { DemoServerOptions } from '../app';
+import type { DemoContext } from '../context';
 import { fixture } from '../fixtures';
-import { createDemoState, type DemoState } from './demoState';
-
-export const demoState: DemoState = createDemoState();
+import { resetScriptedAnswers } from '../state';
 
 /** Whether a request comes from this machine. */
 export function fromLoopback(ip: string): boolean {
   return ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
 }
 
-export function registerCoreRoutes(app: FastifyInstance, _options: DemoServerOptions): void {
+export function registerCoreRoutes(app: FastifyInstance, { state }: DemoContext): void {
   // The demo controls ("/demo/...") change what the server answers: only this machine may use them.
   // The stand-in payment pages under "/demo/pay/" are part of the app's road and stay open.
   app.addHook('onRequest', async (request, reply) => {
@@ -23,13 +21,13 @@ export function registerCoreRoutes(app: FastifyInstance, _options: DemoServerOpt
   // A scripted body for a path wins over its normal answer.
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];
-    if (demoState.overrides.has(path)) {
-      const body = demoState.overrides.get(path);
+    if (state.overrides.has(path)) {
+      const body = state.overrides.get(path);
       return reply.type(typeof body === 'string' ? 'text/plain' : 'application/json').send(body);
     }
   });
 
-  app.get('/customer/app/version/check.jhtml', async () => demoState.versionReply);
+  app.get('/customer/app/version/check.jhtml', async () => state.versionReply);
 
   app.get('/app/definedcolor/config.jhtml', async () => {
     const { expiredAfterMs, ...config } = fixture<Record<string, unknown> & { expiredAfterMs: number }>(
@@ -54,17 +52,17 @@ export function registerCoreRoutes(app: FastifyInstance, _options: DemoServerOpt
 
   // Controls for tests and demos.
   app.post('/demo/version', async (request) => {
-    demoState.versionReply = request.body;
+    state.versionReply = request.body;
     return { ok: true };
   });
   app.post('/demo/override', async (request) => {
     const { path, body } = request.body as { path: string; body?: unknown };
-    if (body === undefined) demoState.overrides.delete(path);
-    else demoState.overrides.set(path, body);
+    if (body === undefined) state.overrides.delete(path);
+    else state.overrides.set(path, body);
     return { ok: true };
   });
   app.post('/demo/reset', async () => {
-    Object.assign(demoState, createDemoState());
+    resetScriptedAnswers(state);
     return { ok: true };
   });
 }

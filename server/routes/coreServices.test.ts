@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { loadTenant } from '../../scripts/tenant';
-import { createDemoServer } from '../app';
-import { baiduToTencent, referrals } from './coreServices';
+import { createDemoServer, demoStateOf } from '../app';
+import { baiduToTencent } from './coreServices';
 
 const tenant = loadTenant('tenants/test.json');
 const auth = `userId=${tenant.userId}&appId=${tenant.appId}&apiToken=${tenant.apiToken}`;
@@ -114,7 +114,7 @@ describe('shared service endpoints', () => {
       payload: `${auth}&fromCustomerId=7&toCustomerId=12`,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
-    expect(referrals).toContainEqual({ fromCustomerId: '7', toCustomerId: '12' });
+    expect(demoStateOf(app).referrals).toContainEqual({ fromCustomerId: '7', toCustomerId: '12' });
   });
 
   it.each([

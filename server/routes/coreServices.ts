@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, existsSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { DemoServerOptions } from '../app';
-import { paramsOf } from '../app';
+import type { DemoContext } from '../context';
 import { fixture } from '../fixtures';
+import { paramsOf } from '../params';
 
 // Endpoints of the app's shared services: share records and referrals, distances, places converted
 // for the phone's map, and the picture upload (stored under the data folder and served back).
@@ -20,9 +20,6 @@ interface DistanceFixture {
   lng2: number;
   distance: number;
 }
-
-/** Referrals the demo server was told about, newest last (for the demo and tests). */
-export const referrals: { fromCustomerId: string; toCustomerId: string }[] = [];
 
 const X_PI = (Math.PI * 3000) / 180;
 
@@ -74,7 +71,7 @@ function code(reply: FastifyReply, body: string): FastifyReply {
   return reply.type('text/plain; charset=utf-8').send(body);
 }
 
-export function registerCoreServiceRoutes(app: FastifyInstance, options: DemoServerOptions): void {
+export function registerCoreServiceRoutes(app: FastifyInstance, { options, state }: DemoContext): void {
   const uploadDir = resolve(options.dataDir, 'uploads');
   const uploadLimit = options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT;
 
@@ -87,7 +84,7 @@ export function registerCoreServiceRoutes(app: FastifyInstance, options: DemoSer
   app.post('/wechat/applet/share/distribution.jhtml', async (request) => {
     const { fromCustomerId = '', toCustomerId = '' } = paramsOf(request);
     if (fromCustomerId === '' || toCustomerId === '' || fromCustomerId === toCustomerId) return { ret: '1' };
-    referrals.push({ fromCustomerId, toCustomerId });
+    state.referrals.push({ fromCustomerId, toCustomerId });
     return { ret: '0' };
   });
 

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { DemoServerOptions } from '../app';
-import { paramsOf } from '../app';
 import { fixture } from '../fixtures';
+import { paramsOf } from '../params';
 
 // The goods endpoints of the demo shops: goods records with the customer's membership of their shop,
 // and a goods' detail.
@@ -66,7 +65,7 @@ function requestedIds(p: Record<string, string>): string[] {
   return [...single, ...numbered].filter((id) => id !== '');
 }
 
-export function registerGoodsRoutes(app: FastifyInstance, _options: DemoServerOptions): void {
+export function registerGoodsRoutes(app: FastifyInstance): void {
   app.post(GOODS_DATA_PATH, async (request) => {
     const p = paramsOf(request);
     const data = allDemoShops();

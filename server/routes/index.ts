@@ -1,24 +1,28 @@
 import type { FastifyInstance } from 'fastify';
-import type { DemoServerOptions } from '../app';
+import type { DemoContext, RoutePlugin } from '../context';
 import { registerCoreRoutes } from './core';
 import { registerCoreServiceRoutes } from './coreServices';
 import { registerGoodsRoutes } from './goods';
 import { registerMenuRoutes } from './menu';
 import { registerOrderRoutes } from './order';
-import { registerPushRoutes } from './push';
 import { registerPortalRoutes } from './portal';
+import { registerPushRoutes } from './push';
 import { registerResourceRoutes } from './resources';
 import { registerStaffRoutes } from './staff';
 
-// Each concern registers its own endpoints.
-export async function registerRoutes(app: FastifyInstance, options: DemoServerOptions): Promise<void> {
-  registerCoreRoutes(app, options);
-  registerCoreServiceRoutes(app, options);
-  registerResourceRoutes(app, options);
-  registerStaffRoutes(app, options);
-  registerOrderRoutes(app, options);
-  registerPushRoutes(app, options);
-  registerPortalRoutes(app, options);
-  registerGoodsRoutes(app, options);
-  registerMenuRoutes(app, options);
+// Each concern registers its own endpoints, with the server's options and state.
+const PLUGINS: readonly RoutePlugin[] = [
+  registerCoreRoutes,
+  registerCoreServiceRoutes,
+  registerResourceRoutes,
+  registerStaffRoutes,
+  registerOrderRoutes,
+  registerPushRoutes,
+  registerPortalRoutes,
+  registerGoodsRoutes,
+  registerMenuRoutes,
+];
+
+export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
+  for (const register of PLUGINS) register(app, context);
 }

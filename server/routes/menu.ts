@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { DemoServerOptions } from '../app';
-import { paramsOf } from '../app';
 import { fixture } from '../fixtures';
+import { paramsOf } from '../params';
 import { allDemoShops, type DemoShop } from './goods';
 import { orderTerms } from './order';
 
@@ -105,7 +104,7 @@ function customerOf(p: Record<string, string>): string {
   return p.customerId || p.loginCustomerId || '';
 }
 
-export function registerMenuRoutes(app: FastifyInstance, _options: DemoServerOptions): void {
+export function registerMenuRoutes(app: FastifyInstance): void {
   const favourites: FavouriteState = { shops: new Map(), goods: new Map() };
   const goodsFavourites = (customerId: string) =>
     favouritesOf(favourites.goods, customerId, () =>

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { loadTenant } from '../../scripts/tenant';
-import { createDemoServer } from '../app';
-import { CHECKOUT_ANSWER_PATH, paymentAnswers } from './order';
+import { createDemoServer, demoStateOf } from '../app';
 
 const tenant = loadTenant('tenants/test.json');
 const auth = { userId: tenant.userId, appId: tenant.appId, apiToken: tenant.apiToken };
@@ -99,9 +98,9 @@ describe('order endpoints', () => {
     expect(page.body).toContain('<span class="order-id">42</span>');
     const ticket = checkout.searchParams.get('ticket');
     const answer = () =>
-      app.inject({ method: 'POST', url: CHECKOUT_ANSWER_PATH, payload: { ticket, result: 'success' } });
+      app.inject({ method: 'POST', url: '/demo/pay/answer', payload: { ticket, result: 'success' } });
     expect((await answer()).statusCode).toBe(200);
-    expect(paymentAnswers.at(-1)).toEqual({ orderId: '42', result: 'success' });
+    expect(demoStateOf(app).paymentAnswers.at(-1)).toEqual({ orderId: '42', result: 'success' });
     expect((await answer()).statusCode).toBe(400);
   });
 

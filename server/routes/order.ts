@@ -1,8 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { resolve } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { DemoServerOptions } from '../app';
-import { paramsOf } from '../app';
+import type { DemoContext } from '../context';
 import { fixture } from '../fixtures';
+import { fillPage } from '../pageTemplate';
+import { paramsOf } from '../params';
+import type { PaymentTicket } from '../state';
 import { goodsFixture } from './goods';
 
 // The order confirmation's endpoints: the ordering terms, the customer's balance and delivery
@@ -31,18 +34,9 @@ interface PaymentFixture {
   failMessage: string;
 }
 
-interface PaymentTicket {
-  orderId: string;
-  provider: string;
-}
-
 export const CHECKOUT_PATH = '/demo/pay/checkout.htm';
 export const CHECKOUT_ANSWER_PATH = '/demo/pay/answer';
-
-/** Payment tickets handed out, by ticket. */
-const tickets = new Map<string, PaymentTicket>();
-/** What the checkout page answered, per order id, in order (for the demo and tests). */
-export const paymentAnswers: { orderId: string; result: string }[] = [];
+const CHECKOUT_PAGE = resolve(import.meta.dirname, '../payment/checkout.html');
 
 function customerOf(id: string | undefined): CustomerFixture {
   const all = fixture<Record<string, CustomerFixture>>('order/customers.json');
@@ -79,64 +73,21 @@ export function orderTerms(shopId: string, customerId: string | undefined): Json
   };
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** The stand-in provider's checkout page: pay, fail or cancel, answered to the app's window. */
+/** The stand-in provider's checkout page of a payment ticket. */
 function checkoutPage(ticket: string, payment: PaymentTicket, failMessage: string): string {
-  const script = JSON.stringify({ ticket, failMessage }).replace(/</g, '\\u003c');
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>收银台</title>
-<style>
-body{margin:0;font-family:sans-serif;color:#333;background:#f5f5f5}
-main{padding:40px 20px;text-align:center}
-h1{font-size:20px;margin:0 0 8px}
-p{margin:6px 0;color:#666}
-button{display:block;width:100%;margin:14px 0 0;padding:12px 0;border:0;border-radius:6px;font-size:16px;cursor:pointer}
-.pay{background:#1aad19;color:#fff}
-.fail{background:#fff;color:#e64340;border:1px solid #e64340}
-.cancel{background:#fff;color:#333;border:1px solid #ccc}
-</style>
-</head>
-<body>
-<main>
-<h1>演示收银台</h1>
-<p>支付方式：<span class="provider">${escapeHtml(payment.provider)}</span></p>
-<p>订单号：<span class="order-id">${escapeHtml(payment.orderId)}</span></p>
-<button type="button" class="pay" data-result="success">确认支付</button>
-<button type="button" class="fail" data-result="fail">模拟支付失败</button>
-<button type="button" class="cancel" data-result="cancel">取消支付</button>
-</main>
-<script>
-const page = ${script};
-for (const button of document.querySelectorAll('button[data-result]')) {
-  button.addEventListener('click', async () => {
-    const result = button.dataset.result;
-    await fetch('${CHECKOUT_ANSWER_PATH}', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ticket: page.ticket, result }),
-    }).catch(() => undefined);
-    const answer = { type: 'payment-result', result };
-    if (result === 'fail') answer.errMsg = page.failMessage;
-    parent.postMessage(answer, location.origin);
+  return fillPage(CHECKOUT_PAGE, {
+    ticket,
+    failMessage,
+    provider: payment.provider,
+    orderId: payment.orderId,
   });
-}
-</script>
-</body>
-</html>`;
 }
 
 function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
 
-export function registerOrderRoutes(app: FastifyInstance, _options: DemoServerOptions): void {
+export function registerOrderRoutes(app: FastifyInstance, { state }: DemoContext): void {
   app.post('/applet/wechat/submit/api/json.jhtml', async (request) => {
     const p = paramsOf(request);
     return orderTerms(p.shopId ?? '', p.customerId || p.loginCustomerId);
@@ -178,7 +129,7 @@ export function registerOrderRoutes(app: FastifyInstance, _options: DemoServerOp
     if (orderId === '') return { ret: '1001', errorMsg: '订单不存在' };
     if (config.refused[orderId]) return { ret: '1001', errorMsg: config.refused[orderId] };
     const ticket = randomBytes(12).toString('hex');
-    tickets.set(ticket, { orderId, provider: config.provider });
+    state.paymentTickets.set(ticket, { orderId, provider: config.provider });
     return {
       ret: '0',
       provider: config.provider,
@@ -188,7 +139,7 @@ export function registerOrderRoutes(app: FastifyInstance, _options: DemoServerOp
 
   app.get(CHECKOUT_PATH, async (request, reply) => {
     const ticket = String((request.query as Json).ticket ?? '');
-    const payment = tickets.get(ticket);
+    const payment = state.paymentTickets.get(ticket);
     if (!payment) return reply.code(404).type('text/plain; charset=utf-8').send('支付单不存在或已失效');
     const { failMessage } = fixture<PaymentFixture>('order/payment.json');
     return reply.type('text/html; charset=utf-8').send(checkoutPage(ticket, payment, failMessage));
@@ -196,12 +147,12 @@ export function registerOrderRoutes(app: FastifyInstance, _options: DemoServerOp
 
   app.post(CHECKOUT_ANSWER_PATH, async (request, reply) => {
     const body = (request.body ?? {}) as Json;
-    const payment = tickets.get(String(body.ticket ?? ''));
+    const payment = state.paymentTickets.get(String(body.ticket ?? ''));
     const result = String(body.result ?? '');
     if (!payment || !['success', 'fail', 'cancel'].includes(result))
       return reply.code(400).send({ ok: false });
-    tickets.delete(String(body.ticket));
-    paymentAnswers.push({ orderId: payment.orderId, result });
+    state.paymentTickets.delete(String(body.ticket));
+    state.paymentAnswers.push({ orderId: payment.orderId, result });
     return { ok: true };
   });
 }

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { DemoServerOptions } from '../app';
-import { paramsOf } from '../app';
+import type { DemoContext } from '../context';
 import { fixture } from '../fixtures';
-import { endStaffSession, SESSION_COOKIE, staffSession } from './staff';
+import { paramsOf } from '../params';
+import { endStaffSession, SESSION_COOKIE, staffSession, staffTypes } from './staff';
 
 // The demo staff portal: the portal page of each staff type (static HTML and script that learn the
 // staff member from the login's session cookie), an order page, the receipt text of an order and
@@ -31,14 +31,6 @@ interface PortalFixture {
 }
 
 const PORTAL_DIR = resolve(import.meta.dirname, '../portal');
-
-/** The portal page of each staff app type. */
-export const PORTAL_PAGES: Readonly<Record<string, string>> = {
-  '1': '/wx/seller/index.htm',
-  '2': '/wx/web/pos/shop.htm',
-  '3': '/wx/ranfol/index.htm',
-  '5': '/app/follower/index.htm',
-};
 
 export const ORDER_PAGE = '/portal/order.htm';
 export const COOKIE_CLEAR_PATH = '/webview/cookies/clear';
@@ -83,9 +75,15 @@ export function receiptText(shopName: string, order: PortalOrder, isAdd: string)
   return '\n' + lines.join('\n') + '\n\n\n';
 }
 
-export function registerPortalRoutes(app: FastifyInstance, _options: DemoServerOptions): void {
-  for (const path of Object.values(PORTAL_PAGES)) {
-    app.get(path, async (_request, reply) => sendPage(reply, 'index.html'));
+/** The staff type whose portal page is at the path, or null. */
+function portalType(page: string | undefined): { appType: string; label: string } | null {
+  const found = Object.entries(staffTypes()).find(([, type]) => type.portalPage === page);
+  return found ? { appType: found[0], label: found[1].label } : null;
+}
+
+export function registerPortalRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  for (const { portalPage } of Object.values(staffTypes())) {
+    app.get(portalPage, async (_request, reply) => sendPage(reply, 'index.html'));
   }
   app.get(ORDER_PAGE, async (_request, reply) => sendPage(reply, 'order.html'));
   app.get<{ Params: { name: string } }>('/portal/assets/:name', async (request, reply) => {
@@ -94,20 +92,22 @@ export function registerPortalRoutes(app: FastifyInstance, _options: DemoServerO
     return reply.header('Cache-Control', 'no-store').type(type).send(portalFile(request.params.name));
   });
 
-  // The portal's own data: only for the staff member signed in with the session cookie.
+  // The portal's own data: only for the staff member signed in with the session cookie. The staff
+  // type of the asking page (`page`, its path) is named either way.
   app.get('/portal/api/session', async (request, reply) => {
-    const session = staffSession(request);
-    if (!session) return reply.code(401).send({ staff: null });
-    return { staff: session, shopName: orders().shopName };
+    const type = portalType(paramsOf(request).page);
+    const session = staffSession(state, request);
+    if (!session) return reply.code(401).send({ staff: null, type });
+    return { staff: session, type, shopName: orders().shopName };
   });
   app.get('/portal/api/orders', async (request, reply) => {
-    if (!staffSession(request)) return reply.code(401).send({ orders: [] });
+    if (!staffSession(state, request)) return reply.code(401).send({ orders: [] });
     return { orders: orders().orders };
   });
 
   // The web views' cookies end here, the HttpOnly session cookie included.
   app.post(COOKIE_CLEAR_PATH, async (request, reply) => {
-    endStaffSession(request);
+    endStaffSession(state, request);
     reply.header('Set-Cookie', `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`);
     reply.header('Clear-Site-Data', '"cookies"');
     return reply.code(204).send();

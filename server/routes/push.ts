@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import type { DemoServerOptions } from '../app';
-import { paramsOf } from '../app';
+import type { DemoContext } from '../context';
+import { paramsOf } from '../params';
 
 // The push channel: a server-sent event stream that names each subscriber's client id, and a demo
 // control that sends a push to one client id or to every subscriber.
@@ -19,7 +19,7 @@ interface PushRequest {
   payload?: unknown;
 }
 
-export function registerPushRoutes(app: FastifyInstance, options: DemoServerOptions): void {
+export function registerPushRoutes(app: FastifyInstance, { options }: DemoContext): void {
   const subscribers = new Map<string, ServerResponse>();
 
   app.get('/push/stream', (request, reply) => {

@@ -1,7 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import type { DemoServerOptions } from '../app';
 
 // The resource server's fixed pictures ("/template/..."). A ".png" that the demo only has as a
 // drawing is answered with the ".svg" of the same name.
@@ -19,7 +18,7 @@ function inside(file: string): boolean {
   return file.startsWith(ROOT + sep);
 }
 
-export function registerResourceRoutes(app: FastifyInstance, _options: DemoServerOptions): void {
+export function registerResourceRoutes(app: FastifyInstance): void {
   app.get('/template/*', async (request, reply) => {
     const rel = decodeURIComponent(request.url.split('?')[0]);
     let file = resolve(ROOT, '.' + rel);

@@ -1,0 +1,46 @@
+// The run-time state of one demo server: what its demo controls changed and what its visitors did.
+// Each server makes its own, so two servers in one process never see each other's.
+
+export interface StaffSession {
+  appType: string;
+  userName: string;
+  name: string;
+}
+
+export interface PaymentTicket {
+  orderId: string;
+  provider: string;
+}
+
+export interface DemoState {
+  /** The reply body of the version check. */
+  versionReply: unknown;
+  /** A whole reply body to send instead of the normal one, per path (for the central codes). */
+  overrides: Map<string, unknown>;
+  /** Signed-in staff members, by session id. */
+  staffSessions: Map<string, StaffSession>;
+  /** Payment tickets handed out, by ticket. */
+  paymentTickets: Map<string, PaymentTicket>;
+  /** What the checkout page answered, per order id, in order (for the demo and tests). */
+  paymentAnswers: { orderId: string; result: string }[];
+  /** Referrals the server was told about, newest last (for the demo and tests). */
+  referrals: { fromCustomerId: string; toCustomerId: string }[];
+}
+
+export function createDemoState(): DemoState {
+  return {
+    versionReply: { ret: '0' },
+    overrides: new Map(),
+    staffSessions: new Map(),
+    paymentTickets: new Map(),
+    paymentAnswers: [],
+    referrals: [],
+  };
+}
+
+/** Puts the scripted answers (version reply, overrides) back to normal; sessions and records stay. */
+export function resetScriptedAnswers(state: DemoState): void {
+  const fresh = createDemoState();
+  state.versionReply = fresh.versionReply;
+  state.overrides = fresh.overrides;
+}
