@@ -53,11 +53,25 @@ function packagedFiles(): Plugin {
   };
 }
 
-/** The web view's service worker, at the root of the build so that its scope is the whole app. */
+const CHILD_BOOTSTRAP_MODULE = 'virtual:child-bootstrap';
+
+/**
+ * The web view's service worker, at the root of the build so that its scope is the whole app. It
+ * imports the child bootstrap's source text as a module of its own, so the worker's type check (no
+ * DOM) does not read the bootstrap's window code.
+ */
 function webViewWorker(): Plugin {
   return {
     name: 'web-view-worker',
     apply: 'build',
+    resolveId(id) {
+      return id === CHILD_BOOTSTRAP_MODULE ? '\0' + CHILD_BOOTSTRAP_MODULE : null;
+    },
+    load(id) {
+      if (id !== '\0' + CHILD_BOOTSTRAP_MODULE) return null;
+      const from = JSON.stringify(resolve('src/platform/web/childBootstrap.ts'));
+      return `import { childBootstrapSource } from ${from};\nexport default childBootstrapSource();`;
+    },
     buildStart() {
       this.emitFile({
         type: 'chunk',

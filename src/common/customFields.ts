@@ -111,7 +111,8 @@ export function chooseCustomFieldOption(
 /** Minutes since midnight of the end of a delivery range "HH:MM-HH:MM"; NaN without one. */
 function rangeEnd(content: unknown): number {
   const parts = text(content).split('-');
-  return parts.length < 2 ? Number.NaN : clockMinutes(parts[1]);
+  const end = parts[1];
+  return end === undefined ? Number.NaN : clockMinutes(end);
 }
 
 /**
@@ -121,6 +122,7 @@ function rangeEnd(content: unknown): number {
 export function dropPastDeliveryRanges(fields: CustomField[], minute: number): CustomField[] {
   for (let f = fields.length - 1; f >= 0; f--) {
     const field = fields[f];
+    if (!field) continue;
     const ranges = field.preparedCustomOrderInfos;
     if (numberOrNaN(field.type) !== 2 || !Array.isArray(ranges) || ranges.length === 0) continue;
     for (let o = ranges.length - 1; o >= 0; o--) {

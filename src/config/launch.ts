@@ -9,8 +9,11 @@ export interface RouteConfig {
   buttonColor?: string;
 }
 
+/** The screen the app opens with. */
+const ENTRY: RouteConfig = { route: 'pages/index/index', titleBar: 'none' };
+
 export const ROUTES: readonly RouteConfig[] = [
-  { route: 'pages/index/index', titleBar: 'none' },
+  ENTRY,
   { route: 'pages/login/login', titleBar: 'standard' },
   { route: 'pages/login/adminLogin', titleBar: 'none' },
   { route: 'pages/shop/shopList', titleBar: 'standard' },
@@ -36,7 +39,7 @@ export const ROUTES: readonly RouteConfig[] = [
   { route: 'pages/bluetooth/config', titleBar: 'standard' },
 ];
 
-export const ENTRY_ROUTE = ROUTES[0].route;
+export const ENTRY_ROUTE = ENTRY.route;
 
 /** The customer shop app: its launch address may name a screen to open over the entry screen. */
 export const CUSTOMER_APP_TYPE = '6';

@@ -216,7 +216,10 @@ export function navigateBack(delta = 1): Promise<boolean> {
   return serial(async () => {
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1);
     if (count <= 0) return false;
-    for (let i = 0; i < count; i++) leave(stack[stack.length - 1]);
+    for (let i = 0; i < count; i++) {
+      const entry = stack.at(-1);
+      if (entry) leave(entry);
+    }
     call(top(), 'onShow');
     stackListener?.();
     return true;

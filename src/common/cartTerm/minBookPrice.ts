@@ -33,7 +33,7 @@ export function reculateMemberLevelBookPrice(host: CartHost): number {
   if (!terms || isNull(terms.minBookPriceByMemberLevel) || !isMemberFlag(terms.isShopMember)) return minimum;
   const level = Number(terms.shopMemberLevel);
   for (const entry of String(terms.minBookPriceByMemberLevel).split('#')) {
-    const [entryLevel, amount] = entry.split('-');
+    const [entryLevel = '', amount] = entry.split('-');
     if (entryLevel.trim() !== '' && Number(entryLevel) === level) minimum = numberOr0(amount);
   }
   return minimum;

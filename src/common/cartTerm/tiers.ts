@@ -9,8 +9,9 @@ export function tierAmount(text: unknown, distance: number): number {
   if (typeof text !== 'string' && typeof text !== 'number') return 0;
   const entries = String(text).split(',');
   for (let at = entries.length - 1; at >= 0; at--) {
-    if (entries[at].trim() === '') continue;
-    const [bound, amount] = entries[at].split('-');
+    const entry = entries[at] ?? '';
+    if (entry.trim() === '') continue;
+    const [bound, amount] = entry.split('-');
     if (at === 0 || numberOr0(bound) <= distance) return numberOr0(amount);
   }
   return 0;

@@ -226,9 +226,10 @@ function addUnits(
 function removeSeenUnits(host: CartHost, shopId: unknown, dataId: string, seen: number): void {
   const cart = queryShopCart(shopId);
   const at = cart.goodsList.findIndex((l) => String(l.dataId) === dataId);
-  if (at >= 0) {
-    const left = coercedNumberOr0(cart.goodsList[at].count) - seen;
-    if (left > 0) cart.goodsList[at].count = left;
+  const line = cart.goodsList[at];
+  if (line) {
+    const left = coercedNumberOr0(line.count) - seen;
+    if (left > 0) line.count = left;
     else cart.goodsList.splice(at, 1);
     saveOrUpdateCart(cart);
   }

@@ -25,7 +25,7 @@ function unitCounts(lines: readonly CartLineRecord[]): {
   const goodsCountData: Record<string, number> = {};
   for (const line of lines) {
     const units = lineUnits(line);
-    categoryCountData[0] += units;
+    categoryCountData[0] = (categoryCountData[0] ?? 0) + units;
     const category = isNull(line.category) ? 0 : coercedNumberOr0(line.category);
     if (category > 0) categoryCountData[category] = (categoryCountData[category] ?? 0) + units;
     const goods = String(line.id);

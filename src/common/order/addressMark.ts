@@ -21,12 +21,15 @@ export function validateDistance(
   distanceOf: DistanceOf,
 ): boolean {
   if (!address || typeof address !== 'object') return false;
-  const positions = [terms.shopLatitude, terms.shopLongitude, address.latitude, address.longitude];
-  if (positions.some((p) => isNull(p))) return true;
+  const shopLat = terms.shopLatitude;
+  const shopLng = terms.shopLongitude;
+  const lat = address.latitude;
+  const lng = address.longitude;
+  if (isNull(shopLat) || isNull(shopLng) || isNull(lat) || isNull(lng)) return true;
   const limit = numberOrNaN(terms.minBookDistance);
   if (!(limit > 0) || terms.cannotOrderWhenOutRange !== 'Y') return true;
-  const [shopLat, shopLng, lat, lng] = positions as Coordinate[];
-  const km = distanceOf(shopLat, shopLng, lat, lng) / 1000;
+  const km =
+    distanceOf(shopLat as Coordinate, shopLng as Coordinate, lat as Coordinate, lng as Coordinate) / 1000;
   return km <= limit;
 }
 

@@ -60,7 +60,7 @@ export function getCustomCostValue(cost: unknown, money: number): number {
   for (const tier of text(cost).split(',')) {
     const parts = tier.split('-');
     if (parts.length !== 3) continue;
-    const [low, high, value] = parts.map(numberOrNaN);
+    const [low = Number.NaN, high = Number.NaN, value = Number.NaN] = parts.map(numberOrNaN);
     if (low <= money && money <= high) return Number.isFinite(value) ? value : 0;
   }
   return 0;
@@ -181,7 +181,7 @@ export function recalculateCustomDiscount(input: CustomRuleInput): CustomDiscoun
     } else {
       const tiers = text(rule.discountValue).split(',');
       for (let i = tiers.length - 1; i >= 0; i--) {
-        const [threshold, value] = tiers[i].split('-');
+        const [threshold, value] = (tiers[i] ?? '').split('-');
         if (!fits(threshold) || !fits(value)) break;
         if (money >= numberOrNaN(threshold)) {
           amount = discountOf(rule, numberOrNaN(value), money);

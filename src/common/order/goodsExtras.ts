@@ -35,6 +35,7 @@ export function reculateGoodsFee(
   let sum = 0;
   lines.forEach((line, i) => {
     const record = records[i];
+    if (!record) return;
     const fee = numberOrNaN(record.goodsFee);
     if (!Number.isFinite(fee) || fee === 0) return;
     const applies = isNull(record.feeOrderType)
@@ -57,8 +58,9 @@ export function reculateGoodsFee(
 export function getGiveWhenFullMoney(terms: OrderTerms, money: number): string {
   const entries = text(terms.giveWhenFullMoney).split(',');
   for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i] === '') continue;
-    const [threshold, gift = ''] = entries[i].split('-');
+    const entry = entries[i] ?? '';
+    if (entry === '') continue;
+    const [threshold, gift = ''] = entry.split('-');
     if (money >= numberOrNaN(threshold)) return gift;
   }
   return '';
@@ -71,7 +73,7 @@ export function calcMemberDiscountMoney(lines: readonly CartLineRecord[], goods:
   let sum = 0;
   lines.forEach((line, i) => {
     const record = records[i];
-    if (isNull(record.mpt)) return;
+    if (!record || isNull(record.mpt)) return;
     sum += (numberOr0(record.p) - numberOr0(record.mpt)) * lineUnits(line);
   });
   return moneyText(sum);
@@ -83,13 +85,14 @@ export function getGoodsGivevFullGoods(lines: readonly CartLineRecord[], goods: 
   if (!records) return null;
   const gifts: string[] = [];
   lines.forEach((line, i) => {
-    const rule = text(records[i].goodsGiveWhenFullGoods);
+    const record = records[i];
+    const rule = text(record?.goodsGiveWhenFullGoods);
     if (rule === '') return;
     const [needed, given] = rule.split('-');
     const n = numberOrNaN(needed);
     const m = given === undefined ? 1 : numberOrNaN(given);
     if (!Number.isFinite(n) || !(n <= lineUnits(line))) return;
-    gifts.push(text(records[i].n) + (m > 1 ? '*' + m : ''));
+    gifts.push(text(record?.n) + (m > 1 ? '*' + m : ''));
   });
   return gifts;
 }

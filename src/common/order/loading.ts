@@ -41,7 +41,7 @@ export function preselectedAddress(terms: OrderTerms, current: unknown): Custome
   const addresses = list<CustomerAddress>(terms.cusAddresses).filter(isRecord);
   const remember = text(terms.notRememberAddress);
   if (addresses.length === 0 || (remember !== '' && remember !== 'N')) return null;
-  return addresses[0];
+  return addresses[0] ?? null;
 }
 
 /** The goods ids of the cart once per unit, in line order ("5,5,7"). */

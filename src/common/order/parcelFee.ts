@@ -69,7 +69,10 @@ export function recalculateExpress(
   const tariff = tariffFor(terms, region);
   const values = [tariff.firstPiece, tariff.firstMoney, tariff.renewPiece, tariff.renewCost];
   if (values.some((v) => isNull(v))) return NO_PARCEL;
-  const [firstPiece, firstMoney, renewPiece, renewCost] = values.map(numberOrNaN);
+  const firstPiece = numberOrNaN(tariff.firstPiece);
+  const firstMoney = numberOrNaN(tariff.firstMoney);
+  const renewPiece = numberOrNaN(tariff.renewPiece);
+  const renewCost = numberOrNaN(tariff.renewCost);
   if (![firstPiece, firstMoney, renewPiece, renewCost].every(Number.isFinite)) return NO_PARCEL;
   let fee = firstMoney;
   if (pieces > firstPiece) {

@@ -12,7 +12,7 @@ export const PUSH_SOUNDS: Readonly<Record<string, string>> = {
 /** The file played for a push `type`: "ring.mp3" when absent, empty or not in the table. */
 export function pushSoundFile(type: unknown): string {
   if (typeof type !== 'string') return DEFAULT_PUSH_SOUND;
-  return Object.hasOwn(PUSH_SOUNDS, type) ? PUSH_SOUNDS[type] : DEFAULT_PUSH_SOUND;
+  return (Object.hasOwn(PUSH_SOUNDS, type) ? PUSH_SOUNDS[type] : undefined) ?? DEFAULT_PUSH_SOUND;
 }
 
 export function pushSoundPath(type: unknown): string {

@@ -55,17 +55,14 @@ describe('checks', () => {
     expect(target.inner).toBe(inner);
   });
 
-  it('preData holds the shop-list defaults', () => {
-    expect(preData).toEqual({
-      showMaxFilter: 'other',
-      showAreaFilter: -1,
-      showCategoryFilter: -1,
-      showSortFilter: -1,
-      textArea: '全部商区',
-      textCategory: '全部分类',
-      textSort: '默认排序',
-      defaultNoCotengText: '正在加载...',
-    });
+  it('a shop list copies the preData defaults and changes its copy only', () => {
+    const list: Record<string, unknown> = {};
+    copyObject(preData, list);
+    expect(list).toMatchObject({ showAreaFilter: -1, textArea: '全部商区', textSort: '默认排序' });
+    list.textArea = '城东';
+    list.showAreaFilter = 2;
+    expect(preData.textArea).toBe('全部商区');
+    expect(preData.showAreaFilter).toBe(-1);
   });
 });
 

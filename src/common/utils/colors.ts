@@ -42,10 +42,10 @@ export function gradientColor(start: string, end: string, steps: number): string
   const a = colorRgb(start);
   const b = colorRgb(end);
   if (!Array.isArray(a) || !Array.isArray(b)) return [];
-  const step = a.map((v, i) => (b[i] - v) / steps);
+  const step = a.map((v, i) => ((b[i] ?? v) - v) / steps);
   const out: string[] = [];
   for (let m = 0; m < steps; m++) {
-    const [r, g, bl] = a.map((v, i) => Math.trunc(v + step[i] * m));
+    const [r, g, bl] = a.map((v, i) => Math.trunc(v + (step[i] ?? 0) * m));
     out.push(colorHex(`rgb(${r},${g},${bl})`));
   }
   return out;

@@ -2,10 +2,12 @@
 
 const DIGITS = /^\d+$/;
 
-function fields(text: string, separator: string, count: number): number[] | null {
+/** The three numbers of a text of three digit groups ("2024-01-31", "09:05:00"); null for any other. */
+function threeFields(text: string, separator: string): [number, number, number] | null {
   const parts = text.split(separator);
-  if (parts.length !== count || !parts.every((p) => DIGITS.test(p))) return null;
-  return parts.map(Number);
+  if (parts.length !== 3 || !parts.every((p) => DIGITS.test(p))) return null;
+  const [first = 0, second = 0, third = 0] = parts.map(Number);
+  return [first, second, third];
 }
 
 /**
@@ -14,10 +16,11 @@ function fields(text: string, separator: string, count: number): number[] | null
  */
 export function getStringDate(text: unknown): Date {
   if (typeof text !== 'string') return new Date(Number.NaN);
-  const [datePart, timePart, ...rest] = text.split(' ');
+  const [datePart = '', timePart, ...rest] = text.split(' ');
   if (rest.length > 0) return new Date(Number.NaN);
-  const date = fields(datePart, '-', 3);
-  const time = timePart === undefined ? [0, 0, 0] : fields(timePart, ':', 3);
+  const date = threeFields(datePart, '-');
+  const time: [number, number, number] | null =
+    timePart === undefined ? [0, 0, 0] : threeFields(timePart, ':');
   if (!date || !time) return new Date(Number.NaN);
   const [year, month, day] = date;
   const [hours, minutes, seconds] = time;

@@ -52,7 +52,10 @@ export function getGreatCircleDistance(
     const hit = cache.find((entry) => entry.key === forward || entry.key === backward);
     if (hit) return hit.value;
   }
-  const [a1, o1, a2, o2] = [lat1, lng1, lat2, lng2].map(Number);
+  const a1 = Number(lat1);
+  const o1 = Number(lng1);
+  const a2 = Number(lat2);
+  const o2 = Number(lng2);
   if (![a1, o1, a2, o2].every(Number.isFinite)) {
     console.warn('distance: a coordinate is not a number', lat1, lng1, lat2, lng2);
     return Number.NaN;

@@ -50,7 +50,7 @@ export function linkParam(link: string, name: string): string | null {
     const eq = piece.indexOf('=');
     const pieceName = eq < 0 ? piece : piece.slice(0, eq);
     if (pieceName !== name) continue;
-    return eq < 0 ? '' : piece.slice(eq + 1).split('=')[0];
+    return eq < 0 ? '' : (piece.slice(eq + 1).split('=')[0] ?? '');
   }
   return null;
 }

@@ -37,8 +37,11 @@ export function pointInPolygon(
 
   let inside = false;
   for (let i = 0, j = vertices.length - 1; i < vertices.length; j = i++) {
-    const [xi, yi] = vertices[i];
-    const [xj, yj] = vertices[j];
+    const vi = vertices[i];
+    const vj = vertices[j];
+    if (!vi || !vj) continue;
+    const [xi, yi] = vi;
+    const [xj, yj] = vj;
     if (onSegment(px, py, xi, yi, xj, yj)) return true;
     if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
   }

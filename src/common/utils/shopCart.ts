@@ -89,8 +89,8 @@ export function findGoodsByIdWhenCut(cart: ShopCartRecord, goodsId: unknown): Ca
 }
 
 function takeLine(cart: ShopCartRecord, at: number): CartLineRecord | undefined {
-  if (at < 0) return undefined;
-  const line = cart.goodsList[at];
+  const line = at < 0 ? undefined : cart.goodsList[at];
+  if (!line) return undefined;
   if (unitsOf(line) <= 0) {
     cart.goodsList.splice(at, 1);
     saveOrUpdateCart(cart);

@@ -32,7 +32,8 @@ export default defineScreen({
     const type = this.extData.appType;
     if (type === CUSTOMER_APP_TYPE) {
       // The customer build stays on this screen, which is its home page.
-      if (!this.utils.isNull(query.id)) this.pageId = query.id;
+      const pageId = query.id;
+      if (pageId !== undefined && !this.utils.isNull(pageId)) this.pageId = pageId;
       this.imgResUrl = this.extData.imgResUrl;
       this.setExtConfig(this, query);
       return;

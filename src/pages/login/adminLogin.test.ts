@@ -3,18 +3,15 @@ import { flush, setupApp, type TestApp } from '../../testing/harness';
 import { redirectTo, top } from '../../runtime/navigation';
 import type { InstanceOf } from '../../runtime/screen';
 import type adminLogin from './adminLogin';
-import {
-  AUTO_LOGIN_KEY,
-  LOGIN_DATA_KEY,
-  REMEMBER_KEY,
-  resetAppInfoFlag,
-  STAFF_LOGIN_ROWS,
-} from './adminLogin';
+import { resetAppInfoFlag } from './adminLogin';
 
 type Login = InstanceOf<typeof adminLogin>;
 
 const INFO = '/customer/app/info/json.jhtml';
 const APP_ID = '2001';
+const REMEMBER_KEY = 'ADMIN_APP_REMEBER_ME_';
+const LOGIN_DATA_KEY = 'ADMIN_APP_LOGIN_DATA_';
+const AUTO_LOGIN_KEY = 'ADMIN_APP_AUTO_LOGIN_';
 
 let app: TestApp;
 
@@ -99,13 +96,38 @@ describe('staff login: requests per app type', () => {
 });
 
 describe('staff login: refusals', () => {
-  const cases = Object.entries(STAFF_LOGIN_ROWS).flatMap(([type, row]) =>
-    Object.entries(row.messages).map(([ret, text]) => [type, ret, text] as const),
-  );
+  const LOGIN_PATHS: Record<string, string> = {
+    '1': '/wx/seller/login.jhtml',
+    '2': '/wx/web/pos/Login.jhtml',
+    '3': '/wx/ranfol/login.jhtml',
+    '5': '/app/follower/login.jhtml',
+  };
+  // app type, reply code, the text shown
+  const cases: [string, string, string][] = [
+    ['1', '1', '用户名不存在！'],
+    ['1', '2', '密码错误！'],
+    ['1', '3', '您的帐号已被管理员禁用！'],
+    ['1', '4', '子账号没有设置角色，请至后台添加角色'],
+    ['1', '5', '子账号被禁用，请联系管理员!'],
+    ['1', '6', '因系统升级，您的子账号和主账号的帐号密码相同，为了安全起见，请先修改主帐号或子帐号密码！'],
+    ['2', '1', '登录失败，员工帐号不存在'],
+    ['2', '2', '登录失败，员工帐号密码错误'],
+    ['2', '3', '抱歉，你的用户名已被管理员禁止，解除请联系客服！'],
+    ['2', '4', '子账号没有设置角色，请至后台添加角色'],
+    ['2', '5', '子账号被禁用，请联系管理员'],
+    ['2', '6', '子账号已过期，请联系管理员'],
+    ['3', '1', '用户名不存在！'],
+    ['3', '2', '密码错误！'],
+    ['3', '3', '您的帐号没有设置店铺分组，无法使用，请先联系平台管理员分配店铺分组！'],
+    ['3', '4', '您的角色已被禁用,无法登录，请联系商家！'],
+    ['5', '1', '抱歉，管理员帐号不存在'],
+    ['5', '2', '抱歉，管理员帐号密码错误'],
+    ['5', '3', '抱歉，你的用户名已被管理员禁止，解除请联系客服！'],
+  ];
 
   it.each(cases)('type %s, ret %s shows “%s” without the success icon', async (appType, ret, text) => {
     app = setup({ appType });
-    app.platform.http.on(STAFF_LOGIN_ROWS[appType].path, { ret: Number(ret) });
+    app.platform.http.on(LOGIN_PATHS[appType] ?? '', { ret: Number(ret) });
     const s = await openLogin();
     s.userName = 'a';
     s.password = 'b';

@@ -6,17 +6,15 @@ import type { InstanceOf } from '../../runtime/screen';
 import type { HttpReply, ModalOptions, ModalResult } from '../../platform/types';
 import type { OrderTerms } from '../../common/order/types';
 import type submitOrder from './submitOrder';
-import {
-  ADDRESS_PATH,
-  BALANCE_PATH,
-  DELIVERY_LOG_PATH,
-  PRE_SALE_PATH,
-  TERMS_PATH,
-  TIME_CARD_PATH,
-} from './submitOrder';
 
 type Screen = InstanceOf<typeof submitOrder>;
 
+const TERMS_PATH = '/applet/wechat/submit/api/json.jhtml';
+const BALANCE_PATH = '/wechat/applet/remain/money.jhtml';
+const PRE_SALE_PATH = '/wx/pelvor/custom/sale/query.jhtml';
+const DELIVERY_LOG_PATH = '/applet/delivery/member/validate/log.jhtml';
+const TIME_CARD_PATH = '/wechat/applet/time/member/validate/json.jhtml';
+const ADDRESS_PATH = '/applet/wechat/get/address/api/json.jhtml';
 const GOODS_PATH = '/wx/applet/goods/data/list.jhtml';
 const DISTANCE_PATH = '/wechat/baidu/distance/get.jhtml';
 

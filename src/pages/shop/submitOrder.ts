@@ -118,8 +118,9 @@ export default defineScreen({
     if (!this.validateLogin(this)) return;
     this.imgResUrl = this.extData.imgResUrl;
     this.setExtConfig(this, query);
-    if (!this.utils.isNull(query.shopId)) {
-      this.shopId = Number.parseInt(query.shopId, 10) || 0;
+    const shopId = query.shopId;
+    if (shopId !== undefined && !this.utils.isNull(shopId)) {
+      this.shopId = Number.parseInt(shopId, 10) || 0;
       this.setResData(this, { shopId: this.shopId });
     }
     if (!this.utils.isNull(query.fromModule)) this.setResData(this, { fromModule: query.fromModule });

@@ -44,7 +44,8 @@ export default defineScreen({
     if (ua && !ua.includes(UA_MARK)) {
       webView.setUserAgent(ua + (device.platformName() === 'android' ? UA_ANDROID : UA_IPHONE));
     }
-    if (!this.utils.isNull(query.url)) this.url = this.decodeAddress(query.url);
+    const url = query.url;
+    if (url !== undefined && !this.utils.isNull(url)) this.url = this.decodeAddress(url);
 
     const page = this.pageWebview();
     const binders: Binder[] = [];

@@ -68,7 +68,7 @@ export class MemoryHttp implements HttpService {
 }
 
 export function pathOf(url: string): string {
-  const noQuery = url.split('?')[0];
+  const noQuery = url.split('?')[0] ?? url;
   const m = /^[a-z]+:\/\/[^/]+(\/.*)?$/i.exec(noQuery);
   return m ? (m[1] ?? '/') : noQuery;
 }

@@ -166,6 +166,7 @@ export class WebCredentialStore implements CredentialStore {
     }
     try {
       const [iv, data] = stored.split('.').map(fromBase64);
+      if (!iv || !data) throw new Error('not an encrypted record');
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, cryptoKey, data);
       const value = JSON.parse(new TextDecoder().decode(plain)) as unknown;
       return value && typeof value === 'object' ? (value as Record<string, string>) : null;

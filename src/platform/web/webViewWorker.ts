@@ -1,28 +1,12 @@
-import { childBootstrapSource } from './childBootstrap';
+import childBootstrapSource from 'virtual:child-bootstrap';
 
 // The app's service worker: for the HTML pages that the app's child frames load from the app's
 // own origin, it puts the child bootstrap at the top of the document, so that it runs before
 // any script of the page. Every other request goes to the network untouched.
 
-interface ExtendableEventLike extends Event {
-  waitUntil(promise: Promise<unknown>): void;
-}
-
-interface FetchEventLike extends ExtendableEventLike {
-  request: Request;
-  respondWith(response: Promise<Response>): void;
-}
-
-interface WorkerScope {
-  location: Location;
-  skipWaiting(): Promise<void>;
-  clients: { claim(): Promise<void> };
-  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;
-  addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
-}
-
-const scope = self as unknown as WorkerScope;
-const BOOTSTRAP = new TextEncoder().encode('<script>' + childBootstrapSource() + '</script>');
+declare const self: ServiceWorkerGlobalScope;
+const scope = self;
+const BOOTSTRAP = new TextEncoder().encode('<script>' + childBootstrapSource + '</script>');
 
 /** Where the bootstrap goes: after a leading byte-order mark and doctype, else at the start. */
 function insertionPoint(bytes: Uint8Array): number {

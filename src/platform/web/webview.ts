@@ -295,7 +295,7 @@ export class WebWebViewService implements WebViewService {
 
   removeAllCookies(): void {
     for (const part of document.cookie.split(';')) {
-      const name = part.split('=')[0].trim();
+      const name = (part.split('=')[0] ?? '').trim();
       if (!name) continue;
       document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
       document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT`;

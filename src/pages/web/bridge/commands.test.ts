@@ -5,9 +5,11 @@ import { extData } from '../../../config/extData';
 import { reLaunch, top } from '../../../runtime/navigation';
 import { flush, setupApp, type TestApp } from '../../../testing/harness';
 import { openWebView, portalAddress, type OpenWebView } from '../../../testing/webViewHarness';
-import { AUTO_LOGIN_KEY, REMEMBER_KEY } from '../../login/adminLogin';
 import { LOGOUT_RELAUNCH_MS, NO_PRINTER_TEXT, resetBridgeState } from './commands';
 import { resetRegistrations } from './registrations';
+
+const REMEMBER_KEY = 'ADMIN_APP_REMEBER_ME_';
+const AUTO_LOGIN_KEY = 'ADMIN_APP_AUTO_LOGIN_';
 
 let app: TestApp;
 let web: OpenWebView;

@@ -5,7 +5,7 @@ import { PRINTER_ADDRESS_KEY } from '../../../common/utils/bluetoothPrint';
 import { platform } from '../../../platform';
 import type { ChildWebView, PageWebView } from '../../../platform/types';
 import { navigateBack, navigateTo, redirectTo, reLaunch } from '../../../runtime/navigation';
-import { AUTO_LOGIN_KEY } from '../../login/adminLogin';
+import { AUTO_LOGIN_KEY } from '../../../common/staffLogin';
 import { decimalDegrees } from './coordinates';
 import { isCallbackName, jsonLiteral, singleQuotedLiteral } from './literals';
 import { isTenantPage } from './origins';
