@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNull, isRecord, sameCode } from './isNull';
+import { isNull, isRecord, presentText, sameCode } from './isNull';
 
 describe('isNull', () => {
   it.each([
@@ -45,5 +45,20 @@ describe('isRecord', () => {
     ['{}', false],
   ])('%j → %s', (value, expected) => {
     expect(isRecord(value)).toBe(expected);
+  });
+});
+
+describe('presentText', () => {
+  it.each([
+    [undefined, null],
+    [null, null],
+    ['', null],
+    ['undefined', null],
+    ['null', null],
+    ['0', '0'],
+    [' ', ' '],
+    ['12', '12'],
+  ])('%j → %j', (value, expected) => {
+    expect(presentText(value)).toBe(expected);
   });
 });

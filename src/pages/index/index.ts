@@ -32,8 +32,8 @@ export default defineScreen({
     const type = this.extData.appType;
     if (type === CUSTOMER_APP_TYPE) {
       // The customer build stays on this screen, which is its home page.
-      const pageId = query.id;
-      if (pageId !== undefined && !this.utils.isNull(pageId)) this.pageId = pageId;
+      const pageId = this.utils.presentText(query.id);
+      if (pageId !== null) this.pageId = pageId;
       this.imgResUrl = this.extData.imgResUrl;
       this.setExtConfig(this, query);
       return;

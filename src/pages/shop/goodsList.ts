@@ -95,13 +95,16 @@ export default defineScreen({
     if (!this.validateLogin(this)) return;
     this.imgResUrl = this.extData.imgResUrl;
     this.setExtConfig(this, query);
-    if (!this.utils.isNull(query.shopId)) {
-      const id = Number.parseInt(query.shopId, 10);
+    const shopId = this.utils.presentText(query.shopId);
+    if (shopId !== null) {
+      const id = Number.parseInt(shopId, 10);
       this.id = Number.isFinite(id) ? id : DEFAULT_SHOP;
       this.shopId = this.id;
     }
-    if (!this.utils.isNull(query.showGoodsId)) this.showGoodsId = query.showGoodsId;
-    if (!this.utils.isNull(query.showCategoryId)) this.showCategoryId = query.showCategoryId;
+    const showGoodsId = this.utils.presentText(query.showGoodsId);
+    if (showGoodsId !== null) this.showGoodsId = showGoodsId;
+    const showCategoryId = this.utils.presentText(query.showCategoryId);
+    if (showCategoryId !== null) this.showCategoryId = showCategoryId;
     const storage = platform().storage;
     if (!this.utils.isNull(query.tableId) && !this.utils.isNull(query.tableNumber)) {
       storage.set('scanTableId', query.tableId);

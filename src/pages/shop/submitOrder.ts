@@ -118,8 +118,8 @@ export default defineScreen({
     if (!this.validateLogin(this)) return;
     this.imgResUrl = this.extData.imgResUrl;
     this.setExtConfig(this, query);
-    const shopId = query.shopId;
-    if (shopId !== undefined && !this.utils.isNull(shopId)) {
+    const shopId = this.utils.presentText(query.shopId);
+    if (shopId !== null) {
       this.shopId = Number.parseInt(shopId, 10) || 0;
       this.setResData(this, { shopId: this.shopId });
     }

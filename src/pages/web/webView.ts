@@ -44,8 +44,8 @@ export default defineScreen({
     if (ua && !ua.includes(UA_MARK)) {
       webView.setUserAgent(ua + (device.platformName() === 'android' ? UA_ANDROID : UA_IPHONE));
     }
-    const url = query.url;
-    if (url !== undefined && !this.utils.isNull(url)) this.url = this.decodeAddress(url);
+    const url = this.utils.presentText(query.url);
+    if (url !== null) this.url = this.decodeAddress(url);
 
     const page = this.pageWebview();
     const binders: Binder[] = [];
