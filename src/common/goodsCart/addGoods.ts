@@ -29,6 +29,7 @@ import { cacheGoods, cachedGoods } from './goodsRecordCache';
 import { reloadCart } from './reloadCart';
 import { findShopCartByGoodsId, listedShops, saveAllShopCart } from './shopCartList';
 import { coercedNumberOr0 } from '../values';
+import { loginCustomerId } from '../customerLogin';
 
 // Adding goods to their shop's cart, and the menu's take-one-off.
 
@@ -74,7 +75,7 @@ function fetchGoodsThenAdd(goodsId: unknown, categoryId: unknown, count: unknown
   const params = {
     ids: goodsId,
     uid: extData.userId,
-    loginCustomerId: platform().storage.get('loginCustomerId'),
+    loginCustomerId: loginCustomerId(),
   };
   doPost(GOODS_DATA_PATH, params, (reply) => {
     const records = goodsRecordsOf(reply.data);

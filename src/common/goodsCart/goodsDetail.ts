@@ -1,4 +1,3 @@
-import { platform } from '../../platform';
 import { navigateTo } from '../../runtime/navigation';
 import { setResData } from '../../runtime/state';
 import { hostData, hostHas, refuse, type CartHost } from '../cartHost';
@@ -6,6 +5,7 @@ import type { MenuGoodsRecord } from '../cartTypes';
 import { isNull } from '../utils/isNull';
 import { doPost } from '../utils/server';
 import { isRecord } from '../values';
+import { loginCustomerId } from '../customerLogin';
 
 export const GOODS_DETAIL_PATH = '/applet/wechat/goods/detail/api/json.jhtml';
 
@@ -13,7 +13,7 @@ export const GOODS_DETAIL_PATH = '/applet/wechat/goods/detail/api/json.jhtml';
 export function showGoodsDetailDelegate(host: CartHost, goods: MenuGoodsRecord, shopId: unknown): void {
   const template = hostData(host).goodsDetailTemplate;
   if (template === 1 || template === '1') {
-    const params = { shopId, customerId: platform().storage.get('loginCustomerId'), menuId: goods.id };
+    const params = { shopId, customerId: loginCustomerId(), menuId: goods.id };
     doPost(GOODS_DETAIL_PATH, params, (reply) => {
       const body = reply.data;
       if (!isRecord(body)) {

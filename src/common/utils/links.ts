@@ -6,6 +6,7 @@ import * as utils from './index';
 import { isNull, sameCode } from './isNull';
 import { showMessage } from './message';
 import { doGet, doPost, replyRecord } from './server';
+import { isCustomerSignedIn } from '../customerLogin';
 
 // Server-defined links: screen routes and pseudo-links that stand for an action in place.
 
@@ -63,10 +64,6 @@ function screenMessage(screen: ScreenLike, text: string): void {
   const own = membersOf(screen).showMessage;
   if (typeof own === 'function') (own as (t: string, k: string) => void)(text, 'none');
   else showMessage(text, 'none');
-}
-
-function isSignedIn(): boolean {
-  return !isNull(platform().storage.get('loginCustomerId'));
 }
 
 /** Shows the place of a "type=1" contact link on the phone's map, converted by the server. */
@@ -179,7 +176,7 @@ export function forwardUrlDelegate(link: unknown, screen: ScreenLike): void {
   const pageId = screen.resData?.parentPageId;
   url += (url.includes('?') ? '&' : '?') + 'parentPageId=' + (isNull(pageId) ? 0 : String(pageId));
   const gated = LOGIN_GATED.some((prefix) => url.includes(prefix)) && !url.includes(LOGIN_FREE);
-  if (gated && !isSignedIn()) {
+  if (gated && !isCustomerSignedIn()) {
     void navigateTo('/pages/login/login?forwardUrl=' + encodeURIComponent(url));
     return;
   }

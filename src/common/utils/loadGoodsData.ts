@@ -1,5 +1,4 @@
 import { extData } from '../../config/extData';
-import { platform } from '../../platform';
 import { setResData } from '../../runtime/state';
 import { callHost, hostData, refuse, type CartHost } from '../cartHost';
 import type { GoodsMap, MenuGoodsRecord } from '../cartTypes';
@@ -8,6 +7,7 @@ import { processGoodsDiscountPrice } from './goodsPrice';
 import { doPost } from './server';
 import { queryShopCart } from './shopCart';
 import { isRecord } from '../values';
+import { loginCustomerId } from '../customerLogin';
 
 /** The goods data endpoint: a list of goods records with the customer's membership of their shop. */
 export const GOODS_DATA_PATH = '/wx/applet/goods/data/list.jhtml';
@@ -30,7 +30,7 @@ export function loadGoodsData(host: CartHost, shopId: unknown): void {
   ids.forEach((id, at) => (params[`ids[${at}]`] = id));
   params.uid = extData.userId;
   params.sid = hostData(host).shopId;
-  params.fromCustomerId = platform().storage.get('loginCustomerId');
+  params.fromCustomerId = loginCustomerId();
 
   doPost(GOODS_DATA_PATH, params, (reply) => {
     const records = goodsRecordsOf(reply.data);

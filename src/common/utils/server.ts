@@ -4,6 +4,7 @@ import { platform } from '../../platform';
 import type { HttpFailure, HttpParams, HttpReply } from '../../platform/types';
 import { isNull, isRecord, sameCode } from './isNull';
 import { showMessage, showNotice } from './message';
+import { loginCustomerId } from '../customerLogin';
 
 // The tenant server client: every request goes through `doGet` or `doPost`.
 
@@ -69,14 +70,14 @@ function handleServerResponse(reply: ServerReply, success: unknown): void {
 
 function send(method: 'GET' | 'POST', path: string, args: Args): void {
   const { params, success, failure, complete } = sortArguments(args);
-  const { feedback, storage, http } = platform();
+  const { feedback, http } = platform();
   feedback.showTitleSpinner();
 
   params.userId = extData.userId;
   params.appId = extData.appId;
   params.apiToken = extData.apiToken;
-  const loginCustomerId = storage.get('loginCustomerId');
-  if (!isNull(loginCustomerId)) params.loginCustomerId = loginCustomerId;
+  const customerId = loginCustomerId();
+  if (!isNull(customerId)) params.loginCustomerId = customerId;
   for (const key of Object.keys(params)) {
     if (params[key] === undefined) params[key] = '';
   }

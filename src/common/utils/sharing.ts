@@ -3,6 +3,7 @@ import type { PlatformError } from '../../platform/types';
 import type { Query } from '../../runtime/screen';
 import { isNull } from './isNull';
 import { doPost } from './server';
+import { loginCustomerId } from '../customerLogin';
 
 // Share cards through the tenant's social-platform account, and referral records.
 
@@ -100,7 +101,7 @@ function sameCustomer(a: unknown, b: unknown): boolean {
 /** Records a referral when a screen opened from a shared link names another customer as the sharer. */
 export function shareDistribution(query: Query | Record<string, unknown> | null | undefined): void {
   const fromCustomerId = query?.fromCustomerId;
-  const toCustomerId = platform().storage.get('loginCustomerId');
+  const toCustomerId = loginCustomerId();
   if (isNull(fromCustomerId) || isNull(toCustomerId)) return;
   if (sameCustomer(fromCustomerId, toCustomerId)) return;
   doPost(REFERRAL_PATH, { fromCustomerId, toCustomerId });

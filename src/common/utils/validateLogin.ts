@@ -1,6 +1,5 @@
-import { platform } from '../../platform';
 import { redirectTo } from '../../runtime/navigation';
-import { isNull } from './isNull';
+import { isCustomerSignedIn } from '../customerLogin';
 
 export const LOGIN_REDIRECT_DELAY_MS = 500;
 
@@ -9,7 +8,7 @@ export const LOGIN_REDIRECT_DELAY_MS = 500;
  * later the current screen is replaced by the customer login screen. The argument is not used.
  */
 export function validateLogin(_screen?: unknown): boolean {
-  if (!isNull(platform().storage.get('loginCustomerId'))) return true;
+  if (isCustomerSignedIn()) return true;
   setTimeout(() => void redirectTo('/pages/login/login'), LOGIN_REDIRECT_DELAY_MS);
   return false;
 }

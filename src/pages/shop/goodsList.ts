@@ -25,6 +25,7 @@ import type { MenuShopRecord, MenuSubCategory, MenuTerms } from '../../common/me
 import { isRecord } from '../../common/values';
 import { queryShopCart } from '../../common/utils/shopCart';
 import type { ServerReply } from '../../common/utils/server';
+import { loginCustomerId as customerId } from '../../common/customerLogin';
 
 // The shop's menu: categories, goods pages, search, favourites and the shop's cart.
 
@@ -44,10 +45,6 @@ const ADD_TO_ORDER_TEXT = '暂不支持向已下单的订单添加商品';
 
 /** The four replies the first show waits for. */
 type MenuRequest = 'category' | 'goods' | 'terms' | 'access';
-
-function customerId(): unknown {
-  return platform().storage.get('loginCustomerId');
-}
 
 export default defineScreen({
   data: () => ({

@@ -51,6 +51,7 @@ import { getGreatCircleDistance } from '../../common/utils/distance';
 import { getNowFormatDate, getStringDate } from '../../common/utils/dates';
 import { getSearchTextHistory } from '../../common/utils/histories';
 import { replyRecord, type ServerReply } from '../../common/utils/server';
+import { loginCustomerId as customerId } from '../../common/customerLogin';
 
 // Order confirmation: the cart of one shop, the shop's ordering terms and the order's money.
 
@@ -72,10 +73,6 @@ function guarded(name: string, step: () => void): void {
   } catch (error) {
     console.warn(`order screen: ${name} failed`, error);
   }
-}
-
-function customerId(): unknown {
-  return platform().storage.get('loginCustomerId');
 }
 
 function initialState(): SubmitOrderState {

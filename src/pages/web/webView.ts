@@ -7,6 +7,7 @@ import { BRIDGE_PATTERN, LOGIN_CALLBACK_KEY, processWebviewUrl } from './bridge/
 import { jsonLiteral } from './bridge/literals';
 import { isTenantPage } from './bridge/origins';
 import { hasRegistrations, registrationsFor } from './bridge/registrations';
+import { loginFromUserName } from '../../common/customerLogin';
 
 // The web-view screen: one page in a child web view. Staff apps show their portal here, full
 // screen with push alerts; other app types get a coloured title bar that follows the page history.
@@ -82,7 +83,7 @@ export default defineScreen({
     if (!this.utils.isNull(callbackUrl)) {
       // A customer log-in resumes only once a customer has signed in, and only on the tenant's pages.
       storage.remove(LOGIN_CALLBACK_KEY);
-      const name = storage.get('loginFromUserName');
+      const name = loginFromUserName();
       if (this.utils.isNull(name))
         console.info('web view: no customer signed in, the return address is dropped');
       else if (!isTenantPage(String(callbackUrl), this.extData))

@@ -10,6 +10,7 @@ import { decimalDegrees } from './coordinates';
 import { isCallbackName, jsonLiteral, singleQuotedLiteral } from './literals';
 import { isTenantPage } from './origins';
 import { registerOnShow } from './registrations';
+import { loginFromUserName, signOutCustomer } from '../../../common/customerLogin';
 
 // The URL-scheme bridge: pages drive the app by opening "tolmekapp://<command>?..." addresses,
 // which the web view refuses and hands over here.
@@ -92,8 +93,7 @@ const logout: Command = ({ host }) => {
   if (logoutPending) return;
   const { webView, storage } = platform();
   webView.removeAllCookies();
-  storage.set('loginCustomerId', '');
-  storage.set('loginFromUserName', '');
+  signOutCustomer();
   // The staff login that the relaunch opens waits for the staff member (remember-me stays).
   storage.remove(AUTO_LOGIN_KEY + host.extData.appId);
   host.showMessage('退出成功！');
@@ -114,7 +114,7 @@ const login: Command = ({ host }, address) => {
   const ownPage = isTenantPage(callback!, host.extData);
   if (!ownPage) console.warn('bridge: login keeps no return address, it is not one of the tenant’s pages');
   const { storage } = platform();
-  const name = storage.get('loginFromUserName');
+  const name = loginFromUserName();
   if (host.utils.isNull(name)) {
     if (ownPage) storage.set(LOGIN_CALLBACK_KEY, callback);
     void navigateTo(CUSTOMER_LOGIN_ROUTE);
