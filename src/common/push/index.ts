@@ -1,7 +1,7 @@
 import { extData } from '../../config/extData';
 import { platform } from '../../platform';
 import type { ChildWebView, PushMessage } from '../../platform/types';
-import { jsonLiteral } from '../../pages/web/bridge/literals';
+import { jsonLiteral } from '../scriptLiterals';
 import { isNull } from '../utils/isNull';
 import { alertsNeedTap, askForAlertTap, resetAlertTap } from './alertTap';
 import { resetPushIds, validatePushData } from './pushIds';

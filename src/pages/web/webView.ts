@@ -4,7 +4,7 @@ import type { ChildWebView, PageWebView } from '../../platform/types';
 import { getCurrentPages } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
 import { BRIDGE_PATTERN, LOGIN_CALLBACK_KEY, processWebviewUrl } from './bridge/commands';
-import { jsonLiteral } from './bridge/literals';
+import { jsonLiteral } from '../../common/scriptLiterals';
 import { isTenantPage } from './bridge/origins';
 import { hasRegistrations, registrationsFor } from './bridge/registrations';
 import { loginFromUserName } from '../../common/customerLogin';

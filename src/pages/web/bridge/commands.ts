@@ -7,7 +7,7 @@ import type { ChildWebView, PageWebView } from '../../../platform/types';
 import { navigateBack, navigateTo, redirectTo, reLaunch } from '../../../runtime/navigation';
 import { AUTO_LOGIN_KEY } from '../../../common/staffLogin';
 import { decimalDegrees } from './coordinates';
-import { isCallbackName, jsonLiteral, singleQuotedLiteral } from './literals';
+import { isCallbackName, jsonLiteral, singleQuotedLiteral } from '../../../common/scriptLiterals';
 import { isTenantPage } from './origins';
 import { registerOnShow } from './registrations';
 import { loginFromUserName, signOutCustomer } from '../../../common/customerLogin';

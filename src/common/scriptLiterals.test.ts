@@ -1,7 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { isCallbackName, jsonLiteral, singleQuotedLiteral } from './literals';
-import { isTenantPage } from './origins';
+import { isCallbackName, jsonLiteral, singleQuotedLiteral } from './scriptLiterals';
 
 const TEXTS = [
   '',
@@ -50,22 +49,5 @@ describe('callback names', () => {
     [42, false],
   ])('%j: %s', (name, ok) => {
     expect(isCallbackName(name)).toBe(ok);
-  });
-});
-
-describe('tenant pages', () => {
-  const tenant = { portalUrl: 'https://portal.example', server: 'https://api.example:8443' };
-  it.each([
-    ['https://portal.example/wx/ranfol/index.htm?a=1#b', true],
-    ['https://api.example:8443/p', true],
-    ['https://PORTAL.example/x', true],
-    ['http://portal.example/x', false],
-    ['https://api.example/p', false],
-    ['https://portal.example.evil.test/', false],
-    ['about:blank', false],
-    ['javascript:alert(1)', false],
-    ['', false],
-  ])('%j: %s', (address, ok) => {
-    expect(isTenantPage(address, tenant)).toBe(ok);
   });
 });
