@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, setupApp, type TestApp } from '../../testing/harness';
 import { navigateTo, registerScreens, stack } from '../../runtime/navigation';
 import { defineScreen, type ScreenLike } from '../../runtime/screen';
-import { evaluateOrder, forwardUrl, forwardUrlDelegate, linkParam, processCommonUrl } from './links';
+import {
+  evaluateOrder,
+  forwardUrl,
+  forwardUrlDelegate,
+  linkParam,
+  processCommonUrl,
+  registerCustomPanelHandler,
+} from './links';
 
 const stub = async () => defineScreen({ data: () => ({}) });
 const ROUTES = [
@@ -207,6 +214,19 @@ describe('links and pseudo-links', () => {
       expect(app.platform.scanner.scans).toBe(1);
       expect(screen.showMessage).not.toHaveBeenCalled();
       expect(urls()).toEqual(['/pages/test/base']);
+    });
+
+    it('a custom-panel link goes to the registered handler, and is only logged without one', () => {
+      const handler = vi.fn();
+      registerCustomPanelHandler(handler);
+      try {
+        expect(processCommonUrl('/pages/index/index?CUSTOMPANEL=abc', screen)).toBe(false);
+        expect(handler).toHaveBeenCalledWith(screen, '/pages/index/index?CUSTOMPANEL=abc');
+      } finally {
+        registerCustomPanelHandler(null);
+      }
+      expect(processCommonUrl('/pages/index/index?CUSTOMPANEL=abc', screen)).toBe(false);
+      expect(handler).toHaveBeenCalledTimes(1);
     });
 
     it.each([

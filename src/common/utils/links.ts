@@ -2,7 +2,6 @@ import { platform } from '../../platform';
 import { navigateTo, redirectTo } from '../../runtime/navigation';
 import { membersOf, type ScreenLike } from '../../runtime/screen';
 import { setResData } from '../../runtime/state';
-import * as utils from './index';
 import { isNull, sameCode } from './isNull';
 import { showMessage } from './message';
 import { doGet, doPost, replyRecord } from './server';
@@ -127,15 +126,19 @@ function scanAndOpen(link: string, screen: ScreenLike): void {
     .catch((error: unknown) => console.warn('scan failed', error));
 }
 
-/** A member of `utils` that another concern may add, looked up when it is needed. */
-function laterMember(name: string): unknown {
-  return (utils as unknown as Record<string, unknown>)[name];
+/** Opens the custom panel a link names, on the screen that showed the link. */
+export type CustomPanelHandler = (screen: ScreenLike, link: string) => void;
+
+let customPanelHandler: CustomPanelHandler | null = null;
+
+/** The decorated pages' modules register the function that opens custom panels (null: none again). */
+export function registerCustomPanelHandler(handler: CustomPanelHandler | null): void {
+  customPanelHandler = handler;
 }
 
-/** Hands a custom-panel link to the custom panel functions of the decorated pages. */
+/** Hands a custom-panel link to the registered custom panel function. */
 function openCustomPanel(link: string, screen: ScreenLike): void {
-  const handler = laterMember('showCustomPanel');
-  if (typeof handler === 'function') (handler as (s: ScreenLike, l: string) => void)(screen, link);
+  if (customPanelHandler) customPanelHandler(screen, link);
   else console.warn('custom panel link: no custom panels in this build', link);
 }
 
