@@ -383,6 +383,26 @@ export interface PageWebView {
   setTopOffset(px: number): void;
 }
 
+/** What the view of a page web view shows besides the child. */
+export interface PageView {
+  titleBar: TitleBarStyle | null;
+  buttons: TitleBarButton[];
+  topOffset: number;
+}
+
+/**
+ * A page web view whose child is a frame of the app's own view (the browser): the screen's view
+ * element hands it the frame and shows its view, which is replaced by a new record at each change.
+ */
+export interface FramedPageWebView extends PageWebView {
+  readonly view: PageView;
+  /** Calls the listener with each new view; answers the function that stops it. */
+  onViewChange(listener: (view: PageView) => void): () => void;
+  /** The frame becomes the child, which then loads `url`. */
+  attachFrame(frame: HTMLIFrameElement, url: string): void;
+  detachFrame(): void;
+}
+
 export interface WebViewService {
   /** The user agent that child pages see. */
   userAgent(): string;
@@ -392,6 +412,8 @@ export interface WebViewService {
   current(): PageWebView | null;
   /** The page web view of the screen with this id; made on the first ask. */
   pageOf(screenId: number): PageWebView;
+  /** The same page web view where its child is a frame of the app's own view; null where it is not. */
+  framedPageOf(screenId: number): FramedPageWebView | null;
   /** The screen has closed: its page web view and children go. */
   closePage(screenId: number): void;
 }

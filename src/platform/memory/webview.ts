@@ -178,6 +178,11 @@ export class MemoryWebViewService implements WebViewService {
     return this.registry.pageOf(screenId);
   }
 
+  /** Children here are scripted, not frames. */
+  framedPageOf(): null {
+    return null;
+  }
+
   closePage(screenId: number): void {
     const page = this.registry.remove(screenId);
     if (page) page.closed = true;

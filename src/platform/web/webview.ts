@@ -1,8 +1,8 @@
 import { PageRegistry } from '../pageRegistry';
-import { shallowReactive } from 'vue';
 import type {
   ChildWebView,
-  PageWebView,
+  FramedPageWebView,
+  PageView,
   TitleBarButton,
   TitleBarStyle,
   WebViewEvent,
@@ -32,13 +32,6 @@ const MAX_QUEUED = 20;
 interface NavigationLike {
   canGoBack: boolean;
   back(): { committed: Promise<unknown>; finished: Promise<unknown> };
-}
-
-/** What the view of a page web view shows besides the child. */
-export interface PageView {
-  titleBar: TitleBarStyle | null;
-  buttons: TitleBarButton[];
-  topOffset: number;
 }
 
 class FrameChildWebView implements ChildWebView {
@@ -209,9 +202,9 @@ class FrameChildWebView implements ChildWebView {
   }
 }
 
-export class WebPageWebView implements PageWebView {
-  /** Shown by the view element. */
-  readonly view: PageView = shallowReactive({ titleBar: null, buttons: [], topOffset: 0 });
+export class WebPageWebView implements FramedPageWebView {
+  private shown: PageView = { titleBar: null, buttons: [], topOffset: 0 };
+  private readonly viewListeners = new Set<(view: PageView) => void>();
   private child: FrameChildWebView | null = null;
 
   constructor(
@@ -219,20 +212,35 @@ export class WebPageWebView implements PageWebView {
     private readonly service: WebWebViewService,
   ) {}
 
+  /** Shown by the view element. */
+  get view(): PageView {
+    return this.shown;
+  }
+
+  onViewChange(listener: (view: PageView) => void): () => void {
+    this.viewListeners.add(listener);
+    return () => this.viewListeners.delete(listener);
+  }
+
+  private changeView(change: Partial<PageView>): void {
+    this.shown = { ...this.shown, ...change };
+    for (const listener of [...this.viewListeners]) listener(this.shown);
+  }
+
   children(): ChildWebView[] {
     return this.child ? [this.child] : [];
   }
 
   setTitleBar(style: TitleBarStyle | null): void {
-    this.view.titleBar = style ? { ...style } : null;
+    this.changeView({ titleBar: style ? { ...style } : null });
   }
 
   setTitleBarButtons(buttons: TitleBarButton[]): void {
-    this.view.buttons = [...buttons];
+    this.changeView({ buttons: [...buttons] });
   }
 
   setTopOffset(px: number): void {
-    this.view.topOffset = px;
+    this.changeView({ topOffset: px });
   }
 
   /** The view's frame becomes the child, which then loads `url`. */
@@ -313,6 +321,10 @@ export class WebWebViewService implements WebViewService {
 
   pageOf(screenId: number): WebPageWebView {
     return this.registry.pageOf(screenId);
+  }
+
+  framedPageOf(screenId: number): WebPageWebView {
+    return this.pageOf(screenId);
   }
 
   closePage(screenId: number): void {
