@@ -1,12 +1,19 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { guardDemoControls } from './controls';
 import type { DemoServerOptions } from './options';
 import { paramsOf } from './params';
 import { registerRoutes } from './routes';
+import { uploadFormLimits } from './routes/upload';
 import { createDemoState, type DemoState } from './state';
 
 // The demo tenant server: the tenant API from fixtures, the staff portal pages and the app itself.
@@ -38,7 +45,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
     bodyLimit: 1024 * 1024,
   });
   await app.register(formbody);
-  await app.register(multipart, { limits: { fileSize: options.uploadLimit ?? 2 * 1024 * 1024, files: 1 } });
+  await app.register(multipart, { limits: uploadFormLimits(options) });
 
   if (options.logger !== false) {
     app.addHook('onResponse', async (request, reply) => {
@@ -46,9 +53,12 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
     });
   }
 
-  // Every tenant API call carries the tenant's ids and token.
+  guardDemoControls(app);
+
+  // Every tenant API call carries the tenant's ids and token. The route a request matched decides,
+  // as the router decoded it ("check.%6Ahtml" is "check.jhtml").
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0];
+    const path = request.routeOptions.url ?? '';
     if (!path.endsWith('.jhtml') || PORTAL_PAGES.has(path)) return;
     if (path === UPLOAD_PATH && request.isMultipart()) return;
     const p = paramsOf(request);
@@ -56,6 +66,17 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
     if (p.userId !== t.userId || p.appId !== t.appId || p.apiToken !== t.apiToken) {
       return reply.send({ ret: '1001', errorMsg: '接口认证失败，请检查应用配置' });
     }
+  });
+
+  // Answers never carry the server's own file paths or error texts: an unknown path is a bare 404,
+  // a failure a bare 500 (its reason goes to the log).
+  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ error: 'Not Found' }));
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status < 500) return reply.code(status).send(error);
+    if (options.logger !== false)
+      console.error(`${request.method} ${redactUrl(request.url)} failed: ${error.message}`);
+    return reply.code(status).send({ error: 'Internal Server Error' });
   });
 
   registerRoutes(app, { options, state });

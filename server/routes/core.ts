@@ -3,21 +3,7 @@ import type { DemoContext } from '../context';
 import { fixture } from '../fixtures';
 import { resetScriptedAnswers } from '../state';
 
-/** Whether a request comes from this machine. */
-export function fromLoopback(ip: string): boolean {
-  return ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
-}
-
 export function registerCoreRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  // The demo controls ("/demo/...") change what the server answers: only this machine may use them.
-  // The stand-in payment pages under "/demo/pay/" are part of the app's road and stay open.
-  app.addHook('onRequest', async (request, reply) => {
-    const control = request.url.startsWith('/demo/') && !request.url.startsWith('/demo/pay/');
-    if (control && !fromLoopback(request.ip)) {
-      return reply.code(403).send({ ok: false });
-    }
-  });
-
   // A scripted body for a path wins over its normal answer.
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];

@@ -1,17 +1,11 @@
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, existsSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
 import { fixture } from '../fixtures';
+import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
 
-// Endpoints of the app's shared services: share records and referrals, distances, places converted
-// for the phone's map, and the picture upload (stored under the data folder and served back).
-
-export const UPLOAD_URL_PREFIX = '/upload/images/';
-const DEFAULT_UPLOAD_LIMIT = 2 * 1024 * 1024;
-const SMALL_LIMIT = 500 * 1024;
+// Endpoints of the app's shared services: share records and referrals, distances and places
+// converted for the phone's map. The picture upload is in ./upload.ts.
 
 interface DistanceFixture {
   lat1: number;
@@ -41,43 +35,13 @@ function sphereKm(lat1: number, lng1: number, lat2: number, lng2: number): numbe
   return Math.round(2 * Math.asin(Math.sqrt(h)) * 6378.137 * 1000) / 1000;
 }
 
-const PICTURE_TYPES: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
-  { ext: 'jpg', type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  {
-    ext: 'png',
-    type: 'image/png',
-    test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
-  },
-  { ext: 'gif', type: 'image/gif', test: (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
-  {
-    ext: 'webp',
-    type: 'image/webp',
-    test: (b) =>
-      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
-
-/** The picture kind of a file by its first bytes (its name and declared type are not trusted). */
-function pictureKind(bytes: Buffer): (typeof PICTURE_TYPES)[number] | undefined {
-  return PICTURE_TYPES.find((kind) => bytes.length >= 12 && kind.test(bytes));
-}
-
-function fieldValue(fields: Record<string, unknown>, name: string): string {
-  const field = fields[name] as { value?: unknown } | undefined;
-  return typeof field?.value === 'string' ? field.value : '';
-}
-
-function code(reply: FastifyReply, body: string): FastifyReply {
-  return reply.type('text/plain; charset=utf-8').send(body);
-}
-
-export function registerCoreServiceRoutes(app: FastifyInstance, { options, state }: DemoContext): void {
-  const uploadDir = resolve(options.dataDir, 'uploads');
-  const uploadLimit = options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT;
-
+export function registerCoreServiceRoutes(app: FastifyInstance, { state }: DemoContext): void {
   app.post('/customer/app/share/json.jhtml', async (request) => {
     const { shareId } = paramsOf(request);
-    const record = fixture<Record<string, Record<string, unknown>>>('share-records.json')[shareId ?? ''];
+    const record = ownValue(
+      fixture<Record<string, Record<string, unknown>>>('share-records.json'),
+      shareId ?? '',
+    );
     return record ? { ret: '0', ...record } : { ret: '1', msg: '分享信息不存在' };
   });
 
@@ -109,52 +73,5 @@ export function registerCoreServiceRoutes(app: FastifyInstance, { options, state
     const lng = p.longitude === '' ? NaN : Number(p.longitude);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { ret: '1', msg: '坐标错误' };
     return { ret: '0', ...baiduToTencent(lat, lng) };
-  });
-
-  app.post('/file/applet/upload.jhtml', async (request, reply) => {
-    if (!request.isMultipart()) return code(reply, '1036');
-    const part = await request.file();
-    if (!part) return code(reply, '1036');
-    const fields = part.fields as Record<string, unknown>;
-    if (
-      fieldValue(fields, 'userId') !== options.tenant.userId ||
-      fieldValue(fields, 'apiToken') !== options.tenant.apiToken
-    ) {
-      part.file.resume();
-      return reply.send({ ret: '1001', errorMsg: '接口认证失败，请检查应用配置' });
-    }
-    if (part.fieldname !== 'file') {
-      part.file.resume();
-      return code(reply, '1036');
-    }
-    let bytes: Buffer;
-    try {
-      bytes = await part.toBuffer();
-    } catch (error) {
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-        return code(reply, uploadLimit <= SMALL_LIMIT ? '99' : '95');
-      }
-      throw error;
-    }
-    if (part.file.truncated || bytes.length > uploadLimit)
-      return code(reply, uploadLimit <= SMALL_LIMIT ? '99' : '95');
-    const kind = pictureKind(bytes);
-    if (!kind) return code(reply, '98');
-    mkdirSync(uploadDir, { recursive: true });
-    const name = randomBytes(16).toString('hex') + '.' + kind.ext;
-    writeFileSync(join(uploadDir, name), bytes);
-    return { ret: '0', url: UPLOAD_URL_PREFIX + name };
-  });
-
-  app.get<{ Params: { name: string } }>(UPLOAD_URL_PREFIX + ':name', async (request, reply) => {
-    const { name } = request.params;
-    const match = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/.exec(name);
-    const file = match ? join(uploadDir, name) : '';
-    if (!match || !existsSync(file)) return reply.code(404).send();
-    const kind = PICTURE_TYPES.find((k) => k.ext === match[1]);
-    return reply
-      .type(kind?.type ?? 'application/octet-stream')
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(readFileSync(file));
   });
 }

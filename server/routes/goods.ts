@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fixture } from '../fixtures';
+import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
 
 // The goods endpoints of the demo shops: goods records with the customer's membership of their shop,
@@ -74,7 +75,7 @@ export function registerGoodsRoutes(app: FastifyInstance): void {
     for (const id of requestedIds(p)) {
       const goods = demoGoods(data, id);
       if (!goods) continue;
-      const level = data.members[String(goods.sid)]?.[customerId];
+      const level = ownValue(ownValue(data.members, String(goods.sid)), customerId);
       out.push({ ...goods, isShopMember: level !== undefined, shopMemberLevel: level ?? 0 });
     }
     return out;
@@ -86,8 +87,8 @@ export function registerGoodsRoutes(app: FastifyInstance): void {
     const goods = demoGoods(data, p.menuId ?? '');
     if (!goods) return { ret: '1', msg: '商品不存在' };
     const shop = data.shops.find((s) => s.shopId === goods.sid);
-    const detail = shop?.details[String(goods.id)] ?? {};
-    const favourite = (data.favourites[p.customerId || p.loginCustomerId || ''] ?? []).includes(
+    const detail = ownValue(shop?.details, String(goods.id)) ?? {};
+    const favourite = (ownValue(data.favourites, p.customerId || p.loginCustomerId || '') ?? []).includes(
       Number(goods.id),
     );
     // "false" marks a favourite.

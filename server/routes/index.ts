@@ -9,11 +9,13 @@ import { registerPortalRoutes } from './portal';
 import { registerPushRoutes } from './push';
 import { registerResourceRoutes } from './resources';
 import { registerStaffRoutes } from './staff';
+import { registerUploadRoutes } from './upload';
 
 // Each concern registers its own endpoints, with the server's options and state.
 const PLUGINS: readonly RoutePlugin[] = [
   registerCoreRoutes,
   registerCoreServiceRoutes,
+  registerUploadRoutes,
   registerResourceRoutes,
   registerStaffRoutes,
   registerOrderRoutes,

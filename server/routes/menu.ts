@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fixture } from '../fixtures';
+import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
 import { allDemoShops, type DemoShop } from './goods';
 import { orderTerms } from './order';
@@ -75,7 +76,7 @@ function findShop(shopId: string): DemoShop | undefined {
 }
 
 function memberLevel(shopId: string, customerId: string): number | undefined {
-  return allDemoShops().members[shopId]?.[customerId];
+  return ownValue(ownValue(allDemoShops().members, shopId), customerId);
 }
 
 /** The favourites of this server's run, per customer: shops and goods (goods start from the fixture). */
@@ -108,7 +109,7 @@ export function registerMenuRoutes(app: FastifyInstance): void {
   const favourites: FavouriteState = { shops: new Map(), goods: new Map() };
   const goodsFavourites = (customerId: string) =>
     favouritesOf(favourites.goods, customerId, () =>
-      (allDemoShops().favourites[customerId] ?? []).map(String),
+      (ownValue(allDemoShops().favourites, customerId) ?? []).map(String),
     );
 
   app.post(CATEGORY_PATH, async (request) => {
@@ -128,7 +129,7 @@ export function registerMenuRoutes(app: FastifyInstance): void {
         subCategories: [],
       })),
       isCollectExist: favouritesOf(favourites.shops, customerOf(p)).has(shopId) ? 'true' : 'false',
-      ...menu.shops[shopId],
+      ...ownValue(menu.shops, shopId),
     };
   });
 
@@ -159,7 +160,7 @@ export function registerMenuRoutes(app: FastifyInstance): void {
       }),
       isShopMember: level !== undefined,
       shopMemberLevel: level ?? 0,
-      ...menuFixture().terms[shopId],
+      ...ownValue(menuFixture().terms, shopId),
     };
   });
 
@@ -183,6 +184,6 @@ export function registerMenuRoutes(app: FastifyInstance): void {
   app.get(SHOP_FOOTER_PATH, async (request) => {
     const { footers } = menuFixture();
     const shopId = paramsOf(request).shopId ?? '';
-    return { footerSetting: footers[shopId] ?? footers.default };
+    return { footerSetting: ownValue(footers, shopId) ?? footers.default };
   });
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../context';
 import { fixture } from '../fixtures';
 import { fillPage } from '../pageTemplate';
+import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
 import type { PaymentTicket } from '../state';
 import { goodsFixture } from './goods';
@@ -40,7 +41,7 @@ const CHECKOUT_PAGE = resolve(import.meta.dirname, '../payment/checkout.html');
 
 function customerOf(id: string | undefined): CustomerFixture {
   const all = fixture<Record<string, CustomerFixture>>('order/customers.json');
-  return (id && all[id]) || all.default;
+  return ownValue(all, id ?? '') ?? all.default;
 }
 
 /**
@@ -51,7 +52,7 @@ export function orderTerms(shopId: string, customerId: string | undefined): Json
   const { base, shops } = fixture<TermsFixture>('order/terms.json');
   const goods = goodsFixture();
   const shop = goods.shops.find((s) => String(s.shopId) === shopId);
-  const level = goods.members[shopId]?.[customerId ?? ''];
+  const level = ownValue(ownValue(goods.members, shopId), customerId ?? '');
   const customer = customerOf(customerId);
   return {
     ...base,
@@ -64,7 +65,7 @@ export function orderTerms(shopId: string, customerId: string | undefined): Json
       forceGoodsList: shop.forceGoodsList,
       shopDeliveryAreaList: shop.shopDeliveryAreaList,
     }),
-    ...shops[shopId],
+    ...ownValue(shops, shopId),
     cusAddresses: customer.addresses,
     customer: customer.customer,
     customerType: customer.customerType,
@@ -127,7 +128,8 @@ export function registerOrderRoutes(app: FastifyInstance, { state }: DemoContext
     const config = fixture<PaymentFixture>('order/payment.json');
     const orderId = p.orderId ?? '';
     if (orderId === '') return { ret: '1001', errorMsg: '订单不存在' };
-    if (config.refused[orderId]) return { ret: '1001', errorMsg: config.refused[orderId] };
+    const refusal = ownValue(config.refused, orderId);
+    if (refusal) return { ret: '1001', errorMsg: refusal };
     const ticket = randomBytes(12).toString('hex');
     state.paymentTickets.set(ticket, { orderId, provider: config.provider });
     return {

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoContext } from '../context';
 import { fixture } from '../fixtures';
+import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
 import { endStaffSession, SESSION_COOKIE, staffSession, staffTypes } from './staff';
 
@@ -87,7 +88,7 @@ export function registerPortalRoutes(app: FastifyInstance, { state }: DemoContex
   }
   app.get(ORDER_PAGE, async (_request, reply) => sendPage(reply, 'order.html'));
   app.get<{ Params: { name: string } }>('/portal/assets/:name', async (request, reply) => {
-    const type = ASSETS[request.params.name];
+    const type = ownValue(ASSETS, request.params.name);
     if (!type) return reply.code(404).send({ error: 'not found' });
     return reply.header('Cache-Control', 'no-store').type(type).send(portalFile(request.params.name));
   });
