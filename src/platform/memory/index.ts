@@ -2,19 +2,16 @@ import type { Platform } from '../types';
 import { MemoryAppRuntime, MemoryDevice } from './device';
 import { MemoryFeedback } from './feedback';
 import { MemoryHttp } from './http';
-import {
-  MemoryAudio,
-  MemoryBluetooth,
-  MemoryClipboard,
-  MemoryDialler,
-  MemoryImagePicker,
-  MemoryMapService,
-  MemoryPayment,
-  MemoryPosition,
-  MemoryPush,
-  MemoryScanner,
-  MemorySocial,
-} from './services';
+import { MemoryAudio } from './audio';
+import { MemoryBluetooth } from './bluetooth';
+import { MemoryClipboard } from './clipboard';
+import { MemoryDialler } from './dialler';
+import { MemoryImagePicker } from './imagePicker';
+import { MemoryPayment } from './payment';
+import { MemoryMapService, MemoryPosition } from './position';
+import { MemoryPush } from './push';
+import { MemoryScanner } from './scanner';
+import { MemorySocial } from './share';
 import { MemoryCredentialStore, MemoryStorage } from './storage';
 import { MemoryWebViewService } from './webview';
 
@@ -65,6 +62,15 @@ export function createMemoryPlatform(): MemoryPlatform {
 export * from './device';
 export * from './feedback';
 export * from './http';
-export * from './services';
+export * from './audio';
+export * from './bluetooth';
+export * from './clipboard';
+export * from './dialler';
+export * from './imagePicker';
+export * from './payment';
+export * from './position';
+export * from './push';
+export * from './scanner';
+export * from './share';
 export * from './storage';
 export * from './webview';

@@ -1,0 +1,30 @@
+import type { GeoPosition, MapPlace, MapServiceClient, OpenLocationOptions, PositionService } from '../types';
+
+export class MemoryPosition implements PositionService {
+  position: GeoPosition | null = { latitude: 22.54, longitude: 113.93, type: 'gcj02' };
+  readonly opened: OpenLocationOptions[] = [];
+
+  async current(): Promise<{ ok: true; position: GeoPosition } | { ok: false; errMsg: string }> {
+    return this.position ? { ok: true, position: this.position } : { ok: false, errMsg: 'getLocation:fail' };
+  }
+
+  openLocation(options: OpenLocationOptions): void {
+    this.opened.push({ ...options });
+  }
+}
+
+export class MemoryMapService implements MapServiceClient {
+  places: MapPlace[] = [];
+
+  async reverseGeocode(): Promise<MapPlace | null> {
+    return this.places[0] ?? null;
+  }
+
+  async searchNearby(): Promise<MapPlace[]> {
+    return [...this.places];
+  }
+
+  async suggest(): Promise<MapPlace[]> {
+    return [...this.places];
+  }
+}

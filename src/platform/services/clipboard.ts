@@ -1,0 +1,5 @@
+// The clipboard.
+
+export interface ClipboardService {
+  write(text: string): Promise<boolean>;
+}

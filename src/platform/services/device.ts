@@ -1,0 +1,52 @@
+// The device: platform, window, network, app properties, vibration and permissions; the app run time.
+
+export type PlatformName = 'android' | 'ios' | 'web';
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none';
+
+export interface NetworkStatus {
+  isConnected: boolean;
+  networkType: NetworkType;
+}
+
+export interface WindowInfo {
+  windowWidth: number;
+  windowHeight: number;
+  statusBarHeight: number;
+  pixelRatio: number;
+}
+
+export interface AppProperties {
+  version: string;
+  versionName: string;
+  versionCode: string;
+  innerVersion: string;
+  uniVersion: string;
+}
+
+export type PermissionName = 'location' | 'camera' | 'bluetooth' | 'notifications';
+
+export interface DeviceService {
+  platformName(): PlatformName;
+  windowInfo(): WindowInfo;
+  networkType(): Promise<NetworkType>;
+  /** Registers for network-status changes for the rest of the run; returns the unsubscribe. */
+  onNetworkStatusChange(listener: (status: NetworkStatus) => void): () => void;
+  appProperties(): Promise<AppProperties>;
+  vibrate(pattern: number | number[]): void;
+  requestPermission(name: PermissionName): Promise<boolean>;
+  openLocationSettings(): void;
+  setStatusBarStyle(front: '#000000' | '#ffffff', background: string): void;
+}
+
+export interface AppRuntime {
+  closeSplash(): void;
+  toBackground(): { ok: boolean; errMsg?: string };
+  restart(): void;
+  openOutside(url: string): void;
+  /**
+   * Installs a downloaded package. `force`: without comparing version numbers; the installer still
+   * refuses a package that fails its integrity (signature) check.
+   */
+  installPackage(filePath: string, options?: { force?: boolean }): Promise<{ ok: boolean; errMsg?: string }>;
+  lockOrientation(orientation: 'portrait' | 'landscape'): void;
+}

@@ -1,0 +1,5 @@
+// The telephone dialler.
+
+export interface DiallerService {
+  call(phoneNumber: string): void;
+}
