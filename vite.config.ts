@@ -1,12 +1,19 @@
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { loadTenant } from './scripts/tenant.ts';
 
-const VERSION = { versionName: '1.0.9', versionCode: '9' };
+const PACKAGE = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string; versionCode: string };
+const VERSION = { versionName: PACKAGE.version, versionCode: PACKAGE.versionCode };
 const DISPLAY_NAME = 'Quilla配送端';
+/** The brand colour: the manifest's, and `--app-brand` of the page, which the app's overlays use. */
 const BRAND = '#97cc76';
+
+/** Writes the brand colour into the page (its theme colour and `--app-brand`). */
+function brandColour(): Plugin {
+  return { name: 'brand-colour', transformIndexHtml: (html) => html.replaceAll('%APP_BRAND%', BRAND) };
+}
 
 /** Copies the packaged files (sounds, pictures, the network error page) and writes the manifest. */
 function packagedFiles(): Plugin {
@@ -88,7 +95,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     publicDir: false,
-    plugins: [vue(), packagedFiles(), webViewWorker()],
+    plugins: [vue(), brandColour(), packagedFiles(), webViewWorker()],
     resolve: { alias: { '@': resolve('src') } },
     define: {
       __EXT_DATA__: JSON.stringify(tenant),

@@ -5,6 +5,7 @@ import type {
   NativeConfirmOptions,
   ToastOptions,
 } from '../types';
+import { element, ensureStyle, openOverlay } from './overlay';
 
 // Toasts, dialogs and indicators drawn as DOM overlays above the screens.
 
@@ -24,7 +25,7 @@ const CSS = `
 .fb-cancel{color:#333}
 .fb-loading{padding:20px 22px 14px;border-radius:8px;background:rgba(17,17,17,.78);color:#fff;font-size:14px;text-align:center}
 .fb-spin{width:28px;height:28px;margin:0 auto 10px;border:3px solid rgba(255,255,255,.35);border-top-color:#fff;border-radius:50%;animation:fb-rot .8s linear infinite}
-.fb-title-spinner{position:fixed;top:calc(env(safe-area-inset-top,0px) + 12px);right:12px;z-index:999;width:18px;height:18px;border:2px solid rgba(0,0,0,.15);border-top-color:#97cc76;border-radius:50%;animation:fb-rot .8s linear infinite}
+.fb-title-spinner{position:fixed;top:calc(env(safe-area-inset-top,0px) + 12px);right:12px;z-index:999;width:18px;height:18px;border:2px solid rgba(0,0,0,.15);border-top-color:var(--app-brand);border-radius:50%;animation:fb-rot .8s linear infinite}
 .fb-sheet-layer{align-items:flex-end}
 .fb-sheet{width:100%;background:#f7f7f7}
 .fb-sheet button{display:block;width:100%;border:0;border-bottom:1px solid #eee;background:#fff;font-size:17px;padding:14px 0;cursor:pointer}
@@ -33,15 +34,10 @@ const CSS = `
 @keyframes fb-rot{to{transform:rotate(360deg)}}
 `;
 
-function el(tag: string, className: string, text?: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
+const el = element;
 
 function button(text: string, className: string, onClick: () => void, color?: string): HTMLButtonElement {
-  const b = el('button', className, text) as HTMLButtonElement;
+  const b = el('button', className, text);
   b.type = 'button';
   if (color) b.style.color = color;
   b.addEventListener('click', onClick);
@@ -54,18 +50,9 @@ export class WebFeedback implements FeedbackService {
   private loadingNode: HTMLElement | null = null;
   private waitingNode: HTMLElement | null = null;
   private spinnerNode: HTMLElement | null = null;
-  private styled = false;
-
-  private ensureStyle(): void {
-    if (this.styled) return;
-    const style = document.createElement('style');
-    style.textContent = CSS;
-    document.head.appendChild(style);
-    this.styled = true;
-  }
 
   private layer(className = ''): HTMLElement {
-    this.ensureStyle();
+    ensureStyle('feedback', CSS);
     const node = el('div', ('fb-layer ' + className).trim());
     document.body.appendChild(node);
     return node;
@@ -79,15 +66,11 @@ export class WebFeedback implements FeedbackService {
     return new Promise((resolve) => {
       const layer = this.layer('fb-mask');
       layer.setAttribute('role', 'dialog');
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') finish(dismissed);
-      };
+      const close = openOverlay(layer, () => finish(dismissed));
       const finish = (value: T) => {
-        document.removeEventListener('keydown', onKey);
-        layer.remove();
+        close();
         resolve(value);
       };
-      document.addEventListener('keydown', onKey);
       build(finish, layer);
     });
   }
@@ -152,7 +135,7 @@ export class WebFeedback implements FeedbackService {
 
   showTitleSpinner(): void {
     if (this.spinnerNode) return;
-    this.ensureStyle();
+    ensureStyle('feedback', CSS);
     this.spinnerNode = el('div', 'fb-title-spinner');
     this.spinnerNode.setAttribute('aria-label', 'loading');
     document.body.appendChild(this.spinnerNode);

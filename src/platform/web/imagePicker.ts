@@ -1,4 +1,5 @@
 import type { ImagePickerService, PickedImage } from '../types';
+import { element, ensureStyle, openOverlay } from './overlay';
 
 // Pictures picked through a file input; each picked file is kept under its object address, so that
 // an upload sends the file itself with its own name.
@@ -48,23 +49,13 @@ export class WebImagePicker implements ImagePickerService {
   preview(urls: string[], current: string): void {
     const src = current || urls[0];
     if (!src) return;
-    const style = document.createElement('style');
-    style.textContent = PREVIEW_CSS;
-    const layer = document.createElement('div');
-    layer.className = 'img-preview';
-    const img = document.createElement('img');
+    ensureStyle('image-preview', PREVIEW_CSS);
+    const layer = element('div', 'img-preview');
+    const img = element('img');
     img.src = src;
     img.alt = '';
     layer.appendChild(img);
-    const close = () => {
-      layer.remove();
-      style.remove();
-      document.removeEventListener('keydown', onKey);
-    };
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && close();
+    const close = openOverlay(layer, () => close());
     layer.addEventListener('click', close);
-    document.addEventListener('keydown', onKey);
-    document.head.appendChild(style);
-    document.body.appendChild(layer);
   }
 }

@@ -1,4 +1,5 @@
 import type { PaymentOutcome, PaymentRequest, PaymentService } from '../types';
+import { element, ensureStyle, openOverlay } from './overlay';
 
 // Payment in the browser: the provider's checkout page, opened in a sheet over the app. The page
 // answers with a message from the app's own origin; the sheet's close button or Escape cancels.
@@ -40,8 +41,6 @@ function checkoutAddress(orderInfo: unknown): URL | null {
 }
 
 export class WebPayment implements PaymentService {
-  private styled = false;
-
   async requestPayment(request: PaymentRequest): Promise<PaymentOutcome> {
     const address = checkoutAddress(request.orderInfo);
     if (!address)
@@ -52,31 +51,22 @@ export class WebPayment implements PaymentService {
   }
 
   private openSheet(address: URL): Promise<PaymentOutcome> {
-    if (!this.styled) {
-      const style = document.createElement('style');
-      style.textContent = CSS;
-      document.head.appendChild(style);
-      this.styled = true;
-    }
+    ensureStyle('payment', CSS);
     return new Promise((resolve) => {
-      const layer = document.createElement('div');
-      layer.className = 'pay-layer';
+      const layer = element('div', 'pay-layer');
       layer.setAttribute('role', 'dialog');
-      const sheet = document.createElement('div');
-      sheet.className = 'pay-sheet';
-      const frame = document.createElement('iframe');
+      const sheet = element('div', 'pay-sheet');
+      const frame = element('iframe');
       frame.title = 'payment';
       frame.src = address.href;
-      const close = document.createElement('button');
+      const close = element('button', 'pay-close', '×');
       close.type = 'button';
-      close.className = 'pay-close';
       close.setAttribute('aria-label', '关闭');
-      close.textContent = '×';
 
+      let removeLayer = (): void => undefined;
       const finish = (outcome: PaymentOutcome) => {
         window.removeEventListener('message', onMessage);
-        document.removeEventListener('keydown', onKey);
-        layer.remove();
+        removeLayer();
         resolve(outcome);
       };
       const onMessage = (event: MessageEvent) => {
@@ -87,15 +77,11 @@ export class WebPayment implements PaymentService {
         else if (answer.result === 'cancel') finish({ result: 'cancel' });
         else finish({ result: 'fail', errMsg: 'requestPayment:fail ' + String(answer.errMsg ?? '') });
       };
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') finish({ result: 'cancel' });
-      };
       close.addEventListener('click', () => finish({ result: 'cancel' }));
       window.addEventListener('message', onMessage);
-      document.addEventListener('keydown', onKey);
       sheet.append(frame, close);
       layer.appendChild(sheet);
-      document.body.appendChild(layer);
+      removeLayer = openOverlay(layer, () => finish({ result: 'cancel' }));
     });
   }
 }

@@ -1,4 +1,5 @@
 import type { ScannerService, ScanOutcome } from '../types';
+import { element, ensureStyle, openOverlay } from './overlay';
 
 // Code scanning with the browser's BarcodeDetector on the rear camera, where the browser has both.
 
@@ -22,7 +23,7 @@ const DETECT_INTERVAL_MS = 200;
 const CSS = `
 .scan-layer{position:fixed;inset:0;z-index:1100;background:#000;display:flex;flex-direction:column}
 .scan-layer video{flex:1;width:100%;object-fit:cover}
-.scan-layer .scan-frame{position:absolute;left:50%;top:45%;width:64vw;height:64vw;max-width:320px;max-height:320px;transform:translate(-50%,-50%);border:2px solid #97cc76;border-radius:8px;pointer-events:none}
+.scan-layer .scan-frame{position:absolute;left:50%;top:45%;width:64vw;height:64vw;max-width:320px;max-height:320px;transform:translate(-50%,-50%);border:2px solid var(--app-brand);border-radius:8px;pointer-events:none}
 .scan-layer button{border:0;background:#111;color:#fff;font-size:17px;padding:16px 0;cursor:pointer}
 `;
 
@@ -48,22 +49,17 @@ export class WebScanner implements ScannerService {
   /** Shows the camera picture with a cancel button until a code is read or the user cancels. */
   private watch(detector: BarcodeDetectorLike, stream: MediaStream): Promise<ScanOutcome> {
     return new Promise((resolve) => {
-      const style = document.createElement('style');
-      style.textContent = CSS;
-      const layer = document.createElement('div');
-      layer.className = 'scan-layer';
-      const video = document.createElement('video');
+      ensureStyle('scanner', CSS);
+      const layer = element('div', 'scan-layer');
+      const video = element('video');
       video.muted = true;
       video.playsInline = true;
       video.srcObject = stream;
-      const frame = document.createElement('div');
-      frame.className = 'scan-frame';
-      const cancel = document.createElement('button');
+      const frame = element('div', 'scan-frame');
+      const cancel = element('button', '', '取消');
       cancel.type = 'button';
-      cancel.textContent = '取消';
       layer.append(video, frame, cancel);
-      document.head.appendChild(style);
-      document.body.appendChild(layer);
+      const close = openOverlay(layer, () => finish({ ok: false, errMsg: SCAN_CANCELLED }));
 
       let done = false;
       let timer: ReturnType<typeof setTimeout> | null = null;
@@ -72,15 +68,9 @@ export class WebScanner implements ScannerService {
         done = true;
         if (timer) clearTimeout(timer);
         for (const track of stream.getTracks()) track.stop();
-        layer.remove();
-        style.remove();
-        document.removeEventListener('keydown', onKey);
+        close();
         resolve(outcome);
       };
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') finish({ ok: false, errMsg: SCAN_CANCELLED });
-      };
-      document.addEventListener('keydown', onKey);
       cancel.addEventListener('click', () => finish({ ok: false, errMsg: SCAN_CANCELLED }));
 
       const look = async () => {
