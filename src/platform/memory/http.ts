@@ -6,6 +6,7 @@ import type {
   HttpService,
   UploadRequest,
 } from '../types';
+import { wireRequest, type WireRequest } from '../formEncoding';
 
 export type MemoryHttpHandler = (
   req: HttpRequest,
@@ -15,9 +16,10 @@ function isOutcome(value: HttpOutcome | HttpReply): value is HttpOutcome {
   return 'ok' in value;
 }
 
-/** HTTP whose replies a test scripts per path; every request is recorded. */
+/** HTTP whose replies a test scripts per path; every request is recorded, also as it would be sent. */
 export class MemoryHttp implements HttpService {
   readonly requests: HttpRequest[] = [];
+  readonly wire: WireRequest[] = [];
   readonly uploads: UploadRequest[] = [];
   readonly downloads: string[] = [];
   private readonly routes = new Map<string, MemoryHttpHandler>();
@@ -51,6 +53,7 @@ export class MemoryHttp implements HttpService {
 
   async request(req: HttpRequest): Promise<HttpOutcome> {
     this.requests.push({ ...req, data: { ...req.data } });
+    this.wire.push(wireRequest(req.method, req.url, req.data));
     const handler = this.routes.get(pathOf(req.url)) ?? this.fallback;
     const out = await handler(req);
     return isOutcome(out) ? out : { ok: true, reply: out };

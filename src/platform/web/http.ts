@@ -1,23 +1,13 @@
 import type {
   DownloadOutcome,
   HttpOutcome,
-  HttpParams,
   HttpReply,
   HttpRequest,
   HttpService,
   UploadRequest,
 } from '../types';
+import { wireRequest } from '../formEncoding';
 import { pickedFile } from './imagePicker';
-
-function encodeParams(data: HttpParams): URLSearchParams {
-  const out = new URLSearchParams();
-  for (const [key, value] of Object.entries(data)) {
-    if (value === undefined || value === null) out.append(key, '');
-    else if (typeof value === 'object') out.append(key, JSON.stringify(value));
-    else out.append(key, String(value));
-  }
-  return out;
-}
 
 async function readReply(res: Response): Promise<HttpReply> {
   const text = await res.text();
@@ -37,10 +27,15 @@ function failureText(error: unknown, timedOut: boolean): string {
   return 'request:fail ' + (error instanceof Error ? error.message : String(error));
 }
 
+type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+
 /** fetch with the app's time-out; replies are JSON where they parse, else text. */
 export class WebHttp implements HttpService {
+  /** `fetchFn`: the browser's fetch unless another is given (tests). */
+  constructor(private readonly fetchFn: Fetch = (input, init) => fetch(input, init)) {}
+
   async request(req: HttpRequest): Promise<HttpOutcome> {
-    const params = encodeParams(req.data);
+    const wire = wireRequest(req.method, req.url, req.data);
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -48,11 +43,10 @@ export class WebHttp implements HttpService {
       controller.abort();
     }, req.timeout);
     try {
-      const url = req.method === 'GET' ? `${req.url}${req.url.includes('?') ? '&' : '?'}${params}` : req.url;
-      const res = await fetch(url, {
+      const res = await this.fetchFn(wire.url, {
         method: req.method,
         headers: req.header,
-        body: req.method === 'POST' ? params.toString() : undefined,
+        body: wire.body,
         credentials: 'include',
         signal: controller.signal,
       });
@@ -70,9 +64,9 @@ export class WebHttp implements HttpService {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), req.timeout);
     try {
-      const file = pickedFile(req.filePath) ?? (await (await fetch(req.filePath)).blob());
+      const file = pickedFile(req.filePath) ?? (await (await this.fetchFn(req.filePath)).blob());
       form.append(req.name, file, file instanceof File ? file.name : 'upload');
-      const res = await fetch(req.url, { method: 'POST', body: form, signal: controller.signal });
+      const res = await this.fetchFn(req.url, { method: 'POST', body: form, signal: controller.signal });
       return { ok: true, reply: await readReply(res) };
     } catch (error) {
       return { ok: false, failure: { errMsg: 'uploadFile:fail ' + (error as Error).message } };
@@ -85,7 +79,7 @@ export class WebHttp implements HttpService {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeout);
     try {
-      const res = await fetch(url, { signal: controller.signal });
+      const res = await this.fetchFn(url, { signal: controller.signal });
       if (!res.ok) return { ok: true, statusCode: res.status, tempFilePath: '' };
       const blob = await res.blob();
       return { ok: true, statusCode: res.status, tempFilePath: URL.createObjectURL(blob) };

@@ -1,9 +1,14 @@
 import type { CredentialStore, StorageService } from '../types';
 
+type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
 /** localStorage holding JSON texts; a missing or unreadable key reads as the empty text. */
 export class WebStorage implements StorageService {
+  /** `store`: the browser's localStorage unless another is given (tests). */
+  constructor(private readonly store: KeyValueStore = localStorage) {}
+
   get(key: string): unknown {
-    const text = localStorage.getItem(key);
+    const text = this.store.getItem(key);
     if (text === null) return '';
     try {
       return JSON.parse(text) as unknown;
@@ -15,14 +20,14 @@ export class WebStorage implements StorageService {
 
   set(key: string, value: unknown): void {
     try {
-      localStorage.setItem(key, JSON.stringify(value === undefined ? null : value));
+      this.store.setItem(key, JSON.stringify(value === undefined ? null : value));
     } catch (error) {
       console.error(`storage key ${key} could not be written`, error);
     }
   }
 
   remove(key: string): void {
-    localStorage.removeItem(key);
+    this.store.removeItem(key);
   }
 }
 
