@@ -12,6 +12,15 @@ export interface PaymentTicket {
   provider: string;
 }
 
+/** An order the submission endpoint has taken: its request fields without the tenant's secrets. */
+export interface DemoOrder {
+  orderId: number;
+  shopId: number;
+  customerId: string;
+  orderType: string;
+  fields: Record<string, string>;
+}
+
 export interface DemoState {
   /** The reply body of the version check. */
   versionReply: unknown;
@@ -25,6 +34,8 @@ export interface DemoState {
   paymentAnswers: { orderId: string; result: string }[];
   /** Referrals the server was told about, newest last (for the demo and tests). */
   referrals: { fromCustomerId: string; toCustomerId: string }[];
+  /** Orders received, oldest first (for the demo and tests; emptied by the reset). */
+  orders: DemoOrder[];
 }
 
 export function createDemoState(): DemoState {
@@ -35,12 +46,17 @@ export function createDemoState(): DemoState {
     paymentTickets: new Map(),
     paymentAnswers: [],
     referrals: [],
+    orders: [],
   };
 }
 
-/** Puts the scripted answers (version reply, overrides) back to normal; sessions and records stay. */
+/**
+ * Puts the scripted answers (version reply, overrides) back to normal and forgets the orders taken;
+ * sessions and the other records stay.
+ */
 export function resetScriptedAnswers(state: DemoState): void {
   const fresh = createDemoState();
   state.versionReply = fresh.versionReply;
   state.overrides = fresh.overrides;
+  state.orders = fresh.orders;
 }

@@ -5,6 +5,7 @@ import { registerCoreServiceRoutes } from './coreServices';
 import { registerGoodsRoutes } from './goods';
 import { registerMenuRoutes } from './menu';
 import { registerOrderRoutes } from './order';
+import { registerOrderSubmitRoutes } from './orderSubmit';
 import { registerPortalRoutes } from './portal';
 import { registerPushRoutes } from './push';
 import { registerResourceRoutes } from './resources';
@@ -19,6 +20,7 @@ const PLUGINS: readonly RoutePlugin[] = [
   registerResourceRoutes,
   registerStaffRoutes,
   registerOrderRoutes,
+  registerOrderSubmitRoutes,
   registerPushRoutes,
   registerPortalRoutes,
   registerGoodsRoutes,

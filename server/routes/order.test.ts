@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { loadTenant } from '../../scripts/tenant';
 import { createDemoServer, demoStateOf } from '../app';
@@ -117,5 +117,136 @@ describe('order endpoints', () => {
     expect((await app.inject({ method: 'GET', url: '/demo/pay/checkout.htm?ticket=nope' })).statusCode).toBe(
       404,
     );
+  });
+});
+
+const noodle = { id: 2101, price: 24, orginalPrice: 28, discountNumber: 1, count: 1, name: '红烧牛肉面' };
+
+function tomorrowAt(hours: string): string {
+  const d = new Date(Date.now() + 86_400_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${hours}`;
+}
+
+async function submit(own: Record<string, string> = {}, lines: object[] = [noodle]) {
+  const fields = new URLSearchParams({
+    ...auth,
+    loginCustomerId: '8001',
+    orderType: '1',
+    cartData: JSON.stringify({ goodsList: lines, shopId: 2 }),
+    IsUsePayCoupon: '',
+    shopId: '2',
+    customerId: '8001',
+    orderPayType: '3',
+    payCategory: '2',
+    shopMember: 'true',
+    ...own,
+  });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/customer/app/submit/order/api/json.jhtml',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: fields.toString(),
+  });
+  return res.json() as Record<string, unknown>;
+}
+
+async function orders(): Promise<{ orderId: number; fields: Record<string, string> }[]> {
+  return (await app.inject({ method: 'GET', url: '/demo/orders' })).json().orders;
+}
+
+describe('order submission endpoint', () => {
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/demo/reset', payload: {} });
+  });
+
+  it('creates an online-paid order with payment data and keeps it without the tenant secrets', async () => {
+    expect(await submit({ 'orderCustomInfos[2].customInfoValue': '大厅' })).toEqual({
+      ret: 0,
+      orderId: 7001,
+      payment: { orderId: 7001 },
+    });
+    const [order] = await orders();
+    expect(order).toMatchObject({ orderId: 7001, shopId: 2, customerId: '8001', orderType: '1' });
+    expect(order.fields['orderCustomInfos[2].customInfoValue']).toBe('大厅');
+    expect(Object.keys(order.fields)).not.toContain('apiToken');
+    expect(await submit({ orderPayType: '1', payCategory: '' })).toEqual({ ret: 0, orderId: 7002 });
+    await app.inject({ method: 'POST', url: '/demo/reset', payload: {} });
+    expect(await orders()).toEqual([]);
+  });
+
+  it.each([
+    ['no customer', { customerId: '', loginCustomerId: '' }, [noodle], '请先登录后再下单'],
+    ['another customer than the login', { customerId: '8002' }, [noodle], '请先登录后再下单'],
+    ['a shop that does not exist', { shopId: '99' }, [noodle], '店铺不存在'],
+    ['a closed shop', { shopId: '3' }, [noodle], '店铺装修中，暂停接单'],
+    ['an order type the shop has closed', { orderType: '0' }, [noodle], '店铺未开放此类订单'],
+    [
+      'a price that is not the shop’s',
+      {},
+      [{ ...noodle, price: 20 }],
+      '商品红烧牛肉面的价格已变动，请返回重新下单',
+    ],
+    ['goods the shop does not sell', {}, [{ ...noodle, id: 1101 }], '商品红烧牛肉面已下架，请返回重新下单'],
+    ['a broken cart', { cartData: '{"goodsList":' }, [], '购物车数据有误，请返回重新下单'],
+    ['an empty cart', {}, [], '购物车为空，请先选购商品'],
+    [
+      'a pay type the shop has not opened',
+      { payCategory: '9' },
+      [noodle],
+      '店铺未开通此支付方式，请重新选择',
+    ],
+    [
+      'a booking in the past',
+      { orderType: '3', bookDate: '2020-01-01 12:00' },
+      [noodle],
+      '预订时间已过，请重新选择',
+    ],
+    ['an unreadable booking', { orderType: '3', bookDate: 'tomorrow' }, [noodle], '预订时间有误，请重新选择'],
+    ['points the customer does not have', { useScoreValue: '10' }, [noodle], '积分不足'],
+  ] as [string, Record<string, string>, object[], string][])('refuses %s', async (_name, own, lines, msg) => {
+    expect(await submit(own, lines)).toEqual({ ret: 1, msg });
+    expect(await orders()).toEqual([]);
+  });
+
+  it('takes a booked order within the sales periods', async () => {
+    expect(await submit({ orderType: '3', bookDate: tomorrowAt('12:00') })).toMatchObject({ ret: 0 });
+  });
+
+  it('checks the limits of the goods summed over its lines, and option prices against its own', async () => {
+    const cake = { id: 1104, price: 35, count: 2, name: '限量榴莲千层' };
+    const one = {
+      shopId: '1',
+      cartData: JSON.stringify({ goodsList: [cake, { ...cake, count: 1 }], shopId: 1 }),
+    };
+    expect(await submit(one)).toEqual({ ret: 1, msg: '限量榴莲千层：此商品每单限购2份，无法购买' });
+    const tea = {
+      id: 1101,
+      price: 18,
+      count: 1,
+      name: '招牌芝士奶盖',
+      properties: [{ valuePrice: 0, valueName: '超大杯', valueId: 9999, propertyId: 51 }],
+    };
+    const wrong = { shopId: '1', cartData: JSON.stringify({ goodsList: [tea], shopId: 1 }) };
+    expect(await submit(wrong)).toEqual({ ret: 1, msg: '商品招牌芝士奶盖的规格已变更，请重新选择' });
+  });
+
+  it('a take-out order needs one of the customer’s addresses; a table with an open order gets 10086', async () => {
+    const shop1 = (own: Record<string, string>) =>
+      submit({
+        shopId: '1',
+        cartData: JSON.stringify({ goodsList: [{ id: 1105, price: 1, count: 1, name: '一次性餐具' }] }),
+        ...own,
+      });
+    expect(await shop1({ orderType: '0', customerAddressId: '999' })).toEqual({
+      ret: 1,
+      msg: '收货地址不存在，请重新选择',
+    });
+    expect(await shop1({ orderType: '0', customerAddressId: '501' })).toMatchObject({ ret: 0 });
+    expect(await shop1({ orderType: '1', shopTableId: '2' })).toEqual({
+      ret: 10086,
+      orderId: 6902,
+      msg: '此桌号已下单',
+    });
   });
 });

@@ -92,6 +92,11 @@ describe('cart lines money', () => {
       count: 4,
       cannotStartingPrice: 0,
       reductions: [{ name: 'g', index: 1, price: '1' }],
+      splits: [
+        { atPrice: 2, pastDiscount: 1, pastDiscountPrice: 13 },
+        { atPrice: 1, pastDiscount: 0, pastDiscountPrice: 0 },
+        null,
+      ],
     });
   });
 });

@@ -31,6 +31,16 @@ export interface CartLinesMoney {
   /** Money of the lines marked `cannotStartingPrice` "Y", at their stored price, two decimals. */
   cannotStartingPrice: number;
   reductions: UnitReduction[];
+  /** Per line, in line order: how its units were priced; null for a line left out. */
+  splits: (LineSplit | null)[];
+}
+
+/** How one line's units were priced: units at the line's price, units past the discount count. */
+export interface LineSplit {
+  atPrice: number;
+  pastDiscount: number;
+  /** Price of one unit past the discount count. */
+  pastDiscountPrice: number;
 }
 
 /**
@@ -39,7 +49,7 @@ export interface CartLinesMoney {
  */
 export type PricingOf = (line: CartLineRecord) => LinePricing | null;
 
-const ownPricing: PricingOf = (line) => ({ mss: line.mss, listPrice: line.orginalPrice });
+export const ownPricing: PricingOf = (line) => ({ mss: line.mss, listPrice: line.orginalPrice });
 
 /** Units of a line as a number (a stored text count is read as its number; anything else is 0). */
 export function lineUnits(line: CartLineRecord): number {
@@ -82,13 +92,19 @@ export function cartLinesMoney(
   let count = 0;
   let excluded = 0;
   const reductions: UnitReduction[] = [];
+  const splits: (LineSplit | null)[] = [];
   const stepTally = new Map<string, number>();
   const discountTally = new Map<string, number>();
 
   for (const line of lines) {
     const pricing = pricingOf(line);
-    if (!pricing) continue;
+    if (!pricing) {
+      splits.push(null);
+      continue;
+    }
     const units = lineUnits(line);
+    const split: LineSplit = { atPrice: units, pastDiscount: 0, pastDiscountPrice: 0 };
+    splits.push(split);
     count += units;
     if (units <= 0) continue;
     const goods = String(line.id);
@@ -110,13 +126,25 @@ export function cartLinesMoney(
       const left = numberOr0(line.discountNumber) - used;
       const listPrice = numberOr0(pricing.listPrice);
       if (left >= units) money += units * price;
-      else if (left > 0) money += left * price + (units - left) * (listPrice + lineSurcharges(line));
-      else money += units * listPrice;
+      else if (left > 0) {
+        Object.assign(split, { atPrice: left, pastDiscount: units - left });
+        split.pastDiscountPrice = listPrice + lineSurcharges(line);
+        money += left * price + (units - left) * split.pastDiscountPrice;
+      } else {
+        Object.assign(split, { atPrice: 0, pastDiscount: units, pastDiscountPrice: listPrice });
+        money += units * listPrice;
+      }
       discountTally.set(goods, used + units);
     }
 
     if (line.cannotStartingPrice === 'Y') excluded += units * price;
   }
 
-  return { money: roundMoney(money), count, cannotStartingPrice: roundMoney(excluded), reductions };
+  return {
+    money: roundMoney(money),
+    count,
+    cannotStartingPrice: roundMoney(excluded),
+    reductions,
+    splits,
+  };
 }

@@ -13,7 +13,8 @@ export function launchTime(): Date {
   return new Date(launchedAt.getTime());
 }
 
-/** Hour and minute of the launch joined by ":" without leading zeros (9:5 at 9:05). */
+/** Hour and minute of the launch, two digits each, as the booking time is written ("09:05"). */
 export function launchHourMinute(): string {
-  return `${launchedAt.getHours()}:${launchedAt.getMinutes()}`;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(launchedAt.getHours())}:${two(launchedAt.getMinutes())}`;
 }

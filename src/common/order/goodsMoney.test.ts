@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CartLineRecord, GoodsMap } from '../cartTypes';
-import { listedGoodsSum, priceCartLines, recGoodsMoney } from './goodsMoney';
+import { handleGoodsCart, listedGoodsSum, priceCartLines, recGoodsMoney } from './goodsMoney';
 
 let seq = 0;
 const line = (
@@ -103,5 +103,57 @@ describe('goods money of the order', () => {
 
   it('sums the listed prices before reductions', () => {
     expect(listedGoodsSum([line(1, 2, 5), line(2, '3' as unknown as number, 1)])).toBe(13);
+  });
+});
+
+describe('cart lines as listed', () => {
+  const line = (id: number, count: number, discountNumber?: number, own: Partial<CartLineRecord> = {}) =>
+    ({
+      id,
+      name: 'g' + id,
+      price: 8,
+      orginalPrice: 10,
+      count,
+      ...(discountNumber && { discountNumber }),
+      ...own,
+    }) as CartLineRecord;
+  const listed = (lines: CartLineRecord[], goods: GoodsMap = {}) =>
+    handleGoodsCart(lines, goods).map((l) => [l.name, l.count, l.price, 'discountNumber' in l]);
+
+  it('splits a line of which only part is discounted, the rest at the list price', () => {
+    expect(listed([line(1, 3, 1), line(2, 2), line(3, 4, 2)])).toEqual([
+      ['g1', 1, 8, true],
+      ['g1', 2, '10.00', false],
+      ['g2', 2, 8, false],
+      ['g3', 2, 8, true],
+      ['g3', 2, '10.00', false],
+    ]);
+  });
+
+  it('lists a line within its discount count once, unchanged', () => {
+    expect(listed([line(1, 2, 2), line(2, 1, 3)])).toEqual([
+      ['g1', 2, 8, true],
+      ['g2', 1, 8, true],
+    ]);
+  });
+
+  it('counts the discount per goods over its lines, so the listed lines add up to the goods money', () => {
+    const goods: GoodsMap = { '1': { id: 1, p: 10, dp: 8 } };
+    const lines = [
+      line(1, 1, 2),
+      line(1, 3, 2, { properties: [{ valuePrice: 1, valueName: '加量', propertyId: 5 }] }),
+    ];
+    const shown = handleGoodsCart(priceCartLines(lines, goods), goods);
+    expect(shown.map((l) => [l.count, l.price])).toEqual([
+      [1, 8],
+      [1, 9],
+      [2, '11.00'],
+    ]);
+    const sum = shown.reduce((s, l) => s + Number(l.count) * Number(l.price), 0);
+    expect(sum).toBe(recGoodsMoney(priceCartLines(lines, goods), goods).money);
+  });
+
+  it('reads no lines as an empty list', () => {
+    expect(handleGoodsCart(null, {})).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { cartLinesMoney, lineSurcharges, lineUnits, type PricingOf } from '../cartMoney';
+import { cartLinesMoney, lineSurcharges, lineUnits, ownPricing, type PricingOf } from '../cartMoney';
 import type { CartLineRecord, GoodsMap, MenuGoodsRecord } from '../cartTypes';
 import { unitPriceOf } from '../utils/goodsPrice';
 import type { GoodsMoneyKind, GoodsMoneyRecord } from './types';
@@ -61,4 +61,43 @@ export function recGoodsMoney(
 /** Sum of units × unit price of the lines, before any reduction. */
 export function listedGoodsSum(lines: readonly CartLineRecord[]): number {
   return lines.reduce((sum, line) => sum + lineUnits(line) * numberOr0(line.price), 0);
+}
+
+/** A cart line as listed on the order screen; a copy past the discount count has its price as a text. */
+export type CartDisplayLine = Omit<CartLineRecord, 'price'> & { price: number | string };
+
+/**
+ * The cart lines as the order screen lists them: a line of which only some units fall within the
+ * goods' discount count (counted per goods over the lines, as the goods money counts them) shows as
+ * those units at its price, followed by a copy without `discountNumber` for the rest at the list
+ * price; a line wholly past the discount count shows at the list price. So the lines add up to the
+ * goods money. Lines whose goods record is missing are priced from themselves.
+ */
+export function handleGoodsCart(
+  lines: readonly CartLineRecord[] | null | undefined,
+  goods: GoodsMap,
+): CartDisplayLine[] {
+  const all = Array.isArray(lines) ? lines : [];
+  const { splits } = cartLinesMoney(all, (line) => {
+    const record = goodsOf(goods, line);
+    return record ? { mss: record.mss, listPrice: record.p } : ownPricing(line);
+  });
+  const out: CartDisplayLine[] = [];
+  all.forEach((line, i) => {
+    const split = splits[i];
+    if (!split || split.pastDiscount === 0) {
+      out.push(line);
+      return;
+    }
+    const { discountNumber: _dropped, ...rest } = line;
+    const past: CartDisplayLine = {
+      ...rest,
+      count: split.pastDiscount,
+      orginalPrice: numberOr0(line.orginalPrice),
+      price: split.pastDiscountPrice.toFixed(2),
+    };
+    if (split.atPrice > 0) out.push({ ...line, count: split.atPrice });
+    out.push(past);
+  });
+  return out;
 }

@@ -1,6 +1,9 @@
 import type { GoodsMap } from '../cartTypes';
 import type { SearchHistoryEntry } from '../utils/histories';
+import type { BookDateEntry, BookTimeEntry } from './bookTime';
+import type { CartDisplayLine } from './goodsMoney';
 import type { GoodsContentDetail } from './orderMoney';
+import type { ProvinceCityTable } from './provinceCity';
 import type { CustomerAddress, DeliveryFreeLog, OrderTerms, RegionChoice } from './types';
 
 /**
@@ -59,4 +62,24 @@ export type SubmitOrderState = {
   shopBreak?: string;
   limitTimeOn?: 'Y' | 'N';
   moneySymbol?: string;
+  /** The cart lines as listed. */
+  cartGoodsData?: CartDisplayLine[];
+  /** 1: the booked kind offers fixed slots on the booking panel; 0: the date and time pickers. */
+  bookTimeOpenType?: 0 | 1;
+  isShowBookTimeSelect?: 'Y' | 'N';
+  bookDateList?: BookDateEntry[];
+  bookTimeList?: BookTimeEntry[];
+  /** The remark; unset until the customer touches it. */
+  changeOrderRemarks?: string;
+  /** An order request is out (or its reply led away from the screen). */
+  orderFlag?: boolean;
+  /** Server path of the picture just uploaded for a custom field. */
+  tempUserCustomImage?: string;
+  /** Position of the chosen table in the table picker. */
+  value?: number;
+  /** The region table once loaded, with the province the picker shows. */
+  areaData?: ProvinceCityTable & { index: number };
+  areaSelect?: number[];
+  /** The delivery area holding the address, written by the area match. */
+  positionAreaId?: unknown;
 };

@@ -7,7 +7,7 @@ import {
   validateSubmitButton,
   type SubmitStateInput,
 } from './submitState';
-import type { TermAnswers } from './termAnswers';
+import { answers } from '../../testing/orderChain';
 import type { OrderTerms } from './types';
 
 const at = (hh: number, mm = 0) => new Date(2030, 5, 15, hh, mm);
@@ -36,18 +36,6 @@ describe('submission windows', () => {
     expect(checkSubmitTimeFun(terms, '1', at(17))).toBe(true);
   });
 });
-
-function answers(own: Partial<TermAnswers> = {}): TermAnswers {
-  return {
-    takeoutFee: () => 0,
-    minBookPrice: () => 20,
-    minBookMoneyReached: (money) => money >= 20,
-    openAt: () => true,
-    distanceFee: () => 0,
-    deliveryArea: () => null,
-    ...own,
-  };
-}
 
 function state(terms: OrderTerms, money: number, own: Partial<SubmitStateInput> = {}) {
   return validateSubmitButton({

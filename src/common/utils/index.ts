@@ -26,4 +26,4 @@ export { findGoodsByIdWhenAdd, findGoodsByIdWhenCut } from './shopCart';
 export { processGoodsDiscountPrice } from './goodsPrice';
 export { validateGoodsBuyLimit } from './goodsBuyLimit';
 export { loadGoodsData } from './loadGoodsData';
-export { requestOrderPayment, type OrderPayRequest } from './payment';
+export { requestOrderPayment, type OrderPayOptions, type OrderPayRequest } from './payment';

@@ -40,18 +40,33 @@ function screenToast(screen: ScreenLike | undefined, text: string): void {
   else showMessage(text);
 }
 
+export interface OrderPayOptions {
+  /**
+   * Runs instead of the failure toast when the payment data could not be had (a transport failure,
+   * or a reply the server client handled itself); the screen is kept either way.
+   */
+  onUnavailable?: () => void;
+}
+
 /**
  * Asks the server for the order's payment data, hands them to the payment service and, whatever the
  * outcome, then shows the order's detail in place of the current screen. A transport failure keeps
  * the screen.
  */
-export function requestOrderPayment(request: OrderPayRequest, screen?: ScreenLike): void {
+export function requestOrderPayment(
+  request: OrderPayRequest,
+  screen?: ScreenLike,
+  options: OrderPayOptions = {},
+): void {
   const detailRoute = ORDER_DETAIL_ROUTE + '?orderId=' + encodeURIComponent(String(request.orderId));
+  const unavailable = options.onUnavailable;
+  let answered = false;
   platform().feedback.showLoading('加载中...', true);
   doPost(
     ORDER_PAY_PATH,
     { orderId: request.orderId, url: request.url, type: request.type },
     (reply) => {
+      answered = true;
       const body = replyRecord(reply);
       const provider = isNull(body.provider) ? DEFAULT_PROVIDER : String(body.provider);
       void platform()
@@ -71,6 +86,12 @@ export function requestOrderPayment(request: OrderPayRequest, screen?: ScreenLik
           await redirectTo(detailRoute);
         });
     },
-    () => screenToast(screen, '提交失败，请稍后重试'),
+    () => {
+      if (unavailable) return;
+      screenToast(screen, '提交失败，请稍后重试');
+    },
+    () => {
+      if (!answered && unavailable) unavailable();
+    },
   );
 }

@@ -93,7 +93,7 @@ describe('order confirmation loading', () => {
     App.onLaunch();
     vi.setSystemTime(new Date(2030, 5, 15, 12, 30));
     const screen = await open();
-    expect(screen.resData.time).toBe('9:5');
+    expect(screen.resData.time).toBe('09:05');
   });
 
   it('an empty cart shows the dialog and goes back without asking for anything', async () => {

@@ -1,19 +1,54 @@
 import { platform } from '../../platform';
-import { navigateBack, setNavigationBarTitle } from '../../runtime/navigation';
+import { navigateBack, navigateTo, redirectTo, setNavigationBarTitle } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
 import type { CartLineRecord, GoodsMap } from '../../common/cartTypes';
 import {
   applySubFieldVisibility,
   cappedFieldIds,
+  chooseCustomFieldOption,
   dropPastDeliveryRanges,
   prepareCustomFields,
 } from '../../common/customFields';
+import { tapData, tapValue, type CartTapEvent } from '../../common/cartHost';
 import { launchHourMinute } from '../../common/launchTime';
 import { isMemberFlag } from '../../common/memberFlag';
+import {
+  bookDays,
+  bookingRefusal,
+  bookSlots,
+  bookTimeOpenType,
+  chooseEntry,
+  getBookDate,
+  getDateToDays,
+  NO_BOOKING_CHOICE_TEXT,
+  panelChoice,
+  slotListOf,
+  type BookDateEntry,
+  type BookTimeEntry,
+} from '../../common/order/bookTime';
+import type { ChainInput, Refusal } from '../../common/order/chainInput';
+import { validateCustomer, valudateScore } from '../../common/order/customerCheck';
+import {
+  validateCustomfield,
+  validateOrderCoupon,
+  validateOrderMinMoneyForm,
+  validateShopMemberSubmit,
+  validateShopSalesTime,
+} from '../../common/order/orderChecks';
+import {
+  buildOrderRequest,
+  orderDetailRoute,
+  orderReplyAction,
+  ORDER_PLACED_TEXT,
+  SUBMIT_ORDER_PATH,
+  TABLE_TAKEN_TEXT,
+} from '../../common/order/orderRequest';
+import { parcelRegion } from '../../common/order/parcelFee';
+import { loadProvinceCityTable, regionAt } from '../../common/order/provinceCity';
 import { minuteOfDay } from '../../common/timeWindow';
 import { addressRangeClass, haveDeliveryArea, validateDistance } from '../../common/order/addressMark';
 import { forceGoodsWarning, type ForceGoodsStep } from '../../common/order/forceGoods';
-import { priceCartLines, recGoodsMoney } from '../../common/order/goodsMoney';
+import { handleGoodsCart, priceCartLines, recGoodsMoney } from '../../common/order/goodsMoney';
 import {
   applyBalanceToTerms,
   balanceResult,
@@ -42,14 +77,19 @@ import type {
   CustomField,
   GoodsMoneyKind,
   GoodsMoneyRecord,
+  CustomerAddress,
   OrderKind,
   OrderTerms,
   OrderTypeCode,
 } from '../../common/order/types';
-import { isRecord, list, numberLikeOf, numberOrNaN } from '../../common/values';
+import { isRecord, list, numberLikeOf, numberOrNaN, text } from '../../common/values';
 import { getGreatCircleDistance } from '../../common/utils/distance';
 import { getNowFormatDate, getStringDate } from '../../common/utils/dates';
-import { getSearchTextHistory } from '../../common/utils/histories';
+import {
+  clearSearchTextHistory,
+  getSearchTextHistory,
+  saveSearchTextHistory,
+} from '../../common/utils/histories';
 import { replyRecord, type ServerReply } from '../../common/utils/server';
 import { loginCustomerId as customerId } from '../../common/customerLogin';
 
@@ -65,6 +105,13 @@ export const SELECTED_ADDRESS_KEY = 'selectedAddressId';
 export const EMPTY_CART_TEXT = '购物车为空，请先选购商品';
 export const WARNING_TITLE = '温馨提示：';
 const LOAD_FAILED_TEXT = '订单信息加载失败，请返回重试';
+export const SUBMITTING_TEXT = '订单正在提交，请稍后...';
+export const NOT_PAID_TEXT = '订单已提交，尚未支付，请在订单详情中完成支付';
+export const PLACED_REDIRECT_MS = 1200;
+export const TABLE_TAKEN_REDIRECT_MS = 2000;
+export const NOT_PAID_REDIRECT_MS = 2000;
+export const ADDRESS_FORM_ROUTE = '/pages/user/addAddress';
+export const ADDRESS_LIST_ROUTE = '/pages/user/myAddress';
 
 /** Runs one step of a refresh; a failing step is logged and the refresh goes on. */
 function guarded(name: string, step: () => void): void {
@@ -82,7 +129,7 @@ function initialState(): SubmitOrderState {
     outOfRangeClass: 'select-address',
     date: getNowFormatDate(),
     startBookDate: getNowFormatDate(),
-    /** Hour and minute when the app started, "9:5" at 9:05 (the first booking time offered). */
+    /** Hour and minute when the app started, "09:05" (the first booking time offered). */
     time: launchHourMinute(),
     isShowConpon: false,
     isShowScore: false,
@@ -132,7 +179,10 @@ export default defineScreen({
         shopTablesId: tableId,
       });
     }
-    this.setResData(this, { historySearchTextList: getSearchTextHistory(this) });
+    this.setResData(this, {
+      historySearchTextList: getSearchTextHistory(this),
+      cartGoodsData: this.handleGoodsCart(this.queryAllGoodsList()),
+    });
   },
 
   onShow() {
@@ -300,6 +350,7 @@ export default defineScreen({
       const chosen: OrderKind = kindOf(kind) ?? '0';
       const switches = kindSwitch(this.terms(), chosen, this.resData.openBaspeakShop === true);
       this.setResData(this, { type: chosen, ...switches });
+      this.isShowBookTimePanel();
       this.refreshMoney();
     },
 
@@ -370,6 +421,7 @@ export default defineScreen({
       guarded('money', () => this.refreshMoney());
       guarded('forced goods', () => this.validateForceGoods(1));
       guarded('address range', () => this.markAddressRange());
+      this.setResData(this, { cartGoodsData: this.handleGoodsCart(this.queryAllGoodsList()) });
       this.loadingCover = 'N';
     },
 
@@ -490,6 +542,429 @@ export default defineScreen({
       const within = this.validateDistance();
       const area = within ? termAnswersFor(this).deliveryArea() : null;
       this.setResData(this, { outOfRangeClass: addressRangeClass(this.terms(), within, area) });
+    },
+
+    /** The cart lines as listed, split where part of a line is past the goods' discount count. */
+    handleGoodsCart(lines: CartLineRecord[] | null | undefined): ReturnType<typeof handleGoodsCart> {
+      return handleGoodsCart(lines, this.goodsRecords());
+    },
+
+    address(): CustomerAddress | null {
+      const address = this.resData.firstCustomerAddress;
+      return isRecord(address) ? address : null;
+    },
+
+    /** Whether the parcel's region is known; the address's province and city win and are kept. */
+    isExisitAreaData(): boolean {
+      const address = this.address();
+      const picked = isRecord(this.resData.selectAreaData) ? this.resData.selectAreaData : null;
+      const own = parcelRegion(address, null);
+      if (own) this.setResData(this, { selectAreaData: own });
+      return own !== null || parcelRegion(null, picked) !== null;
+    },
+
+    switchOn(name: 'isShowConpon' | 'isShowScore'): boolean {
+      const value = this.resData[name];
+      return value === true || value === 'true';
+    },
+
+    chainInput(): ChainInput {
+      const data = this.resData;
+      const terms = this.terms();
+      const goods = this.goodsRecords();
+      const detail = data.goodsContentDetail;
+      return {
+        terms,
+        orderType: this.getOrderType(),
+        payType: data.payType,
+        address: this.address(),
+        regionKnown: this.isExisitAreaData(),
+        lines: priceCartLines(this.queryAllGoodsList(), goods),
+        goods,
+        shopTableName: data.shopTableName,
+        shopPeopleCount: data.shopPeopleCount,
+        shopCustomerName: data.shopCustomerName,
+        shopCustomerTelephone: data.shopCustomerTelephone,
+        coupon: { on: this.switchOn('isShowConpon'), id: data.couponId },
+        score: { on: this.switchOn('isShowScore'), value: data.scoreValue },
+        remainMoney: data.remainMoney,
+        memberBirthaday: data.memberBirthaday,
+        needPay: data.goodsContentMoney,
+        couponMoney: this.recGoodsMoney('coupon').money,
+        goodsTotal: numberOrNaN(detail?.goodsTotal) || 0,
+        withinDistance: this.validateDistance(),
+        now: new Date(),
+        answers: termAnswersFor(this),
+      };
+    },
+
+    /** Shows a refusal as plain text; true when there was none. */
+    passes(refusal: Refusal | null): boolean {
+      if (!refusal) return true;
+      this.showMessage(refusal.message, 'none');
+      if (refusal.toggleRegionPicker) this.selectCityToggle();
+      return false;
+    },
+
+    validateCustomer(): boolean {
+      return this.passes(validateCustomer(this.chainInput()));
+    },
+
+    valudateScore(): boolean {
+      return this.passes(valudateScore(this.chainInput()));
+    },
+
+    validateOrderCoupon(): boolean {
+      return this.passes(validateOrderCoupon(this.chainInput()));
+    },
+
+    validateOrderMinMoneyForm(): boolean {
+      return this.passes(validateOrderMinMoneyForm(this.chainInput()));
+    },
+
+    validateShopMemberSubmit(): boolean {
+      return this.passes(validateShopMemberSubmit(this.chainInput()));
+    },
+
+    validateShopSalesTime(): boolean {
+      return this.passes(validateShopSalesTime(this.chainInput()));
+    },
+
+    /** Every over-cap option shows its message in turn. */
+    validateCustomfield(): boolean {
+      const refusals = validateCustomfield(this.chainInput());
+      for (const refusal of refusals) this.passes(refusal);
+      return refusals.length === 0;
+    },
+
+    /** The checks before submission, in order; the first that fails has shown its reason. */
+    runValidationChain(): boolean {
+      return (
+        this.validateCustomer() &&
+        this.valudateScore() &&
+        this.validateOrderCoupon() &&
+        this.validateOrderMinMoneyForm() &&
+        this.validateShopMemberSubmit() &&
+        this.validateShopSalesTime() &&
+        this.validateForceGoods(2) &&
+        this.bindDatePicker() &&
+        this.checkGoodsLimitOrderType() &&
+        this.validateCustomfield()
+      );
+    },
+
+    getBookDate(): Date {
+      return getBookDate(this.resData.date, this.resData.time);
+    },
+
+    /** Whether the booking time may be used; otherwise its reason is shown. */
+    bindDatePicker(): boolean {
+      const refusal = bookingRefusal({
+        terms: this.terms(),
+        orderType: this.getOrderType(),
+        date: this.resData.date,
+        time: this.resData.time,
+        now: new Date(),
+        openAt: termAnswersFor(this).openAt,
+      });
+      return this.passes(refusal === null ? null : { message: refusal });
+    },
+
+    isShowBookTimePanel(): void {
+      this.setResData(this, { bookTimeOpenType: bookTimeOpenType(this.terms(), this.getOrderType()) });
+    },
+
+    getDateToDays(k: number): ReturnType<typeof getDateToDays> {
+      return getDateToDays(new Date(), k);
+    },
+
+    showBookTimePanel(): void {
+      if (this.resData.bookTimeOpenType !== 1) return;
+      const slots = slotListOf(this.terms(), this.getOrderType());
+      if (slots === '') return;
+      this.setResData(this, {
+        bookTimeList: bookSlots(slots),
+        bookDateList: bookDays(new Date()),
+        isShowBookTimeSelect: 'Y',
+      });
+    },
+
+    handleBookTimeItemTap(event: CartTapEvent): void {
+      const data = tapData(event);
+      const field = data.type === 'date' ? 'bookDateList' : 'bookTimeList';
+      const entries = list<BookDateEntry | BookTimeEntry>(this.resData[field]);
+      this.setResData(this, { [field]: chooseEntry(entries, Number(data.value)) });
+    },
+
+    saveSelectBookTime(): void {
+      const choice = panelChoice(
+        list<BookDateEntry>(this.resData.bookDateList),
+        list<BookTimeEntry>(this.resData.bookTimeList),
+      );
+      if (!choice) {
+        this.showMessage(NO_BOOKING_CHOICE_TEXT, 'none');
+        return;
+      }
+      this.setResData(this, choice);
+      this.bindDatePicker();
+      this.setResData(this, { isShowBookTimeSelect: 'N' });
+    },
+
+    hideSelectBookTime(): void {
+      this.setResData(this, { isShowBookTimeSelect: 'N' });
+    },
+
+    isShowDate(event: CartTapEvent): void {
+      this.setResData(this, { date: text(tapValue(event)) });
+      this.bindDatePicker();
+    },
+
+    isShowTime(event: CartTapEvent): void {
+      this.setResData(this, { time: text(tapValue(event)) });
+      this.bindDatePicker();
+    },
+
+    notBaspeak(event: CartTapEvent): void {
+      this.setResData(this, { openBaspeakShop: tapValue(event) === true });
+      this.isShowBookTimePanel();
+      this.refreshMoney();
+    },
+
+    /** Runs the checks, sends the order once and acts on the reply. */
+    submitOrder(): void {
+      if (!this.runValidationChain()) return;
+      const data = this.resData;
+      const orderType = this.getOrderType();
+      if (data.changeOrderRemarks !== undefined) saveSearchTextHistory(this, data.changeOrderRemarks);
+      if ((orderType === '2' || orderType === '3') && !this.bindDatePicker()) return;
+      const request = buildOrderRequest({
+        orderType,
+        remark: data.changeOrderRemarks,
+        cart: this.utils.queryShopCart(this.shopId),
+        coupon: { on: this.switchOn('isShowConpon'), id: data.couponId },
+        score: { on: this.switchOn('isShowScore'), value: data.scoreValue },
+        date: data.date,
+        time: data.time,
+        address: this.address(),
+        terms: this.terms(),
+        shopId: this.shopId,
+        customerId: customerId(),
+        shopTablesId: data.shopTablesId,
+        shopTableName: data.shopTableName,
+        shopPeopleCount: data.shopPeopleCount,
+        shopCustomerName: data.shopCustomerName,
+        shopCustomerTelephone: data.shopCustomerTelephone,
+        payType: data.payType,
+        positionAreaId: data.positionAreaId,
+        fromModule: data.fromModule,
+      });
+      if (!request.ok) {
+        this.showMessage(request.message, 'none');
+        return;
+      }
+      if (data.orderFlag === true) {
+        this.showMessage(SUBMITTING_TEXT, 'none');
+        return;
+      }
+      this.setResData(this, { orderFlag: true });
+      let answered = false;
+      this.utils.doPost(
+        SUBMIT_ORDER_PATH,
+        request.fields,
+        (reply: ServerReply) => {
+          answered = true;
+          this.receiveOrderReply(reply);
+        },
+        undefined,
+        () => {
+          // Without a reply for the screen (a code the server client handled, a transport
+          // failure) the customer may try again.
+          if (!answered) this.setResData(this, { orderFlag: false });
+        },
+      );
+    },
+
+    receiveOrderReply(reply: ServerReply): void {
+      const action = orderReplyAction(reply.data);
+      if (action.kind === 'refused') {
+        this.showMessage(action.message, 'none');
+        this.setResData(this, { orderFlag: false });
+        return;
+      }
+      if (action.kind === 'tableTaken') {
+        this.showMessage(TABLE_TAKEN_TEXT, 'none');
+        setTimeout(() => void redirectTo(orderDetailRoute(action.orderId, false)), TABLE_TAKEN_REDIRECT_MS);
+        return;
+      }
+      const storage = platform().storage;
+      storage.remove(this.utils.shopCartCookieName + String(this.shopId));
+      storage.set('needRefreshCart', 'Y');
+      const detailRoute = orderDetailRoute(action.orderId, true);
+      if (action.kind === 'placed') {
+        this.showMessage(ORDER_PLACED_TEXT);
+        setTimeout(() => void redirectTo(detailRoute), PLACED_REDIRECT_MS);
+        return;
+      }
+      this.utils.requestOrderPayment({ orderId: action.orderId, url: detailRoute, type: 'order' }, this, {
+        onUnavailable: () => {
+          this.showMessage(NOT_PAID_TEXT, 'none');
+          setTimeout(() => void redirectTo(orderDetailRoute(action.orderId, false)), NOT_PAID_REDIRECT_MS);
+        },
+      });
+    },
+
+    forwardSelectAddress(): void {
+      const terms = this.terms();
+      const back = encodeURIComponent('/pages/shop/submitOrder?shopId=' + this.shopId);
+      const query = '?callback_url=' + back + '&shopId=' + this.shopId;
+      const toList =
+        terms.notRememberAddress === 'Y' ? list(terms.cusAddresses).length > 0 : this.address() !== null;
+      void navigateTo((toList ? ADDRESS_LIST_ROUTE : ADDRESS_FORM_ROUTE) + query);
+    },
+
+    /** Opens or closes the province and city picker, loading the table on first use. */
+    selectCityToggle(): void {
+      const flip = () =>
+        this.setResData(this, { showSelectCity: this.resData.showSelectCity === 'Y' ? 'N' : 'Y' });
+      if (isRecord(this.resData.areaData)) {
+        flip();
+        return;
+      }
+      loadProvinceCityTable()
+        .then((table) => {
+          this.setResData(this, { areaData: { ...table, index: 0 } });
+          flip();
+        })
+        .catch((error: unknown) => console.warn('order screen: the region table did not load', error));
+    },
+
+    bindSelectAreaChange(event: CartTapEvent): void {
+      const positions = list<number>(tapValue(event));
+      const table = this.resData.areaData;
+      if (!isRecord(table)) return;
+      this.setResData(this, { areaSelect: positions, areaData: { ...table, index: positions[0] ?? 0 } });
+    },
+
+    selectAreaSave(): void {
+      const region = regionAt(this.resData.areaData, this.resData.areaSelect);
+      if (region) this.setResData(this, { selectAreaData: region });
+      this.selectCityToggle();
+      this.refreshMoney();
+    },
+
+    customField(event: CartTapEvent): CustomField | undefined {
+      const id = text(tapData(event).id);
+      return list<CustomField>(this.terms().userCustomInfos).find((f) => text(f.id) === id);
+    },
+
+    bindPickerChange(event: CartTapEvent): void {
+      const terms = this.terms();
+      const fields = list<CustomField>(terms.userCustomInfos);
+      const field = this.customField(event);
+      if (fields.length === 0 || !field) return;
+      chooseCustomFieldOption(fields, field, Number(tapValue(event)), list(terms.subFieldList));
+      this.setResData(this, { cartTermData: terms });
+      this.refreshMoney();
+    },
+
+    bindCustomInfoInputChange(event: CartTapEvent): void {
+      const field = this.customField(event);
+      if (!field) return;
+      field.dataValue = tapValue(event);
+      this.setResData(this, { cartTermData: this.terms() });
+    },
+
+    uploadCustomImage(event: CartTapEvent): void {
+      const id = text(tapData(event).id);
+      this.utils.uploadOneImage(this, 'tempUserCustomImage', () => {
+        const path = text(this.resData.tempUserCustomImage);
+        const field = list<CustomField>(this.terms().userCustomInfos).find((f) => text(f.id) === id);
+        if (field && path !== '') {
+          field.img = this.extData.imgResUrl + path;
+          field.dataValue = path;
+        }
+        this.setResData(this, { cartTermData: this.terms(), tempUserCustomImage: '' });
+      });
+    },
+
+    delCustomImage(event: CartTapEvent): void {
+      const field = this.customField(event);
+      if (!field) return;
+      void platform()
+        .feedback.modal({ title: '提示', content: '确认要删除这个图片吗？', showCancel: true })
+        .then((answer) => {
+          if (answer !== 'confirm') return;
+          delete field.img;
+          delete field.dataValue;
+          this.setResData(this, { cartTermData: this.terms() });
+        });
+    },
+
+    bindShopPickerChange(event: CartTapEvent): void {
+      const position = Number(tapValue(event));
+      const table = list<{ id?: unknown; tableNumber?: unknown }>(this.terms().shopTables)[position];
+      if (!isRecord(table)) return;
+      this.setResData(this, { value: position, shopTableName: table.tableNumber, shopTablesId: table.id });
+      this.refreshMoney();
+    },
+
+    bindshopTablesInputChange(event: CartTapEvent): void {
+      this.setResData(this, { shopTableName: tapValue(event) });
+    },
+
+    shopPeopleCount(event: CartTapEvent): void {
+      this.setResData(this, { shopPeopleCount: tapValue(event) });
+      this.refreshMoney();
+    },
+
+    shopCustomerName(event: CartTapEvent): void {
+      this.setResData(this, { shopCustomerName: tapValue(event) });
+    },
+
+    changeOrderTypeDelegate(event: CartTapEvent): void {
+      this.changeOrderType(tapData(event).id);
+    },
+
+    changeOrderRemarks(event: CartTapEvent): void {
+      this.setResData(this, { changeOrderRemarks: text(tapValue(event)) });
+    },
+
+    searchHistoryText(event: CartTapEvent): void {
+      const remark = text(tapData(event).text);
+      saveSearchTextHistory(this, remark);
+      this.setResData(this, {
+        changeOrderRemarks: remark,
+        historySearchTextList: getSearchTextHistory(this),
+      });
+    },
+
+    clearSearchTextHistory(): void {
+      clearSearchTextHistory(this);
+    },
+
+    isOpenConpon(event: CartTapEvent): void {
+      this.setResData(this, { isShowConpon: tapValue(event) === true });
+      this.refreshMoney();
+    },
+
+    radioChange(event: CartTapEvent): void {
+      this.setResData(this, { couponId: tapValue(event) });
+      this.refreshMoney();
+    },
+
+    isShowScore(event: CartTapEvent): void {
+      this.setResData(this, { isShowScore: tapValue(event) === true });
+      this.refreshMoney();
+    },
+
+    scoreInput(event: CartTapEvent): void {
+      this.setResData(this, { scoreValue: tapValue(event) });
+      this.refreshMoney();
+    },
+
+    payTypeChange(event: CartTapEvent): void {
+      this.setResData(this, { payType: text(tapValue(event)) });
+      this.refreshMoney();
     },
   },
 });

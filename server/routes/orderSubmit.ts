@@ -1,0 +1,208 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
+import { paramsOf } from '../params';
+import { fixture } from '../fixtures';
+import { goodsBuyLimitReason } from '../../src/common/utils/goodsBuyLimit';
+import { processGoodsDiscountPrice, unitPriceOf } from '../../src/common/utils/goodsPrice';
+import type { MenuGoodsRecord } from '../../src/common/cartTypes';
+import type { DemoOrder, DemoState } from '../state';
+import { goodsFixture } from './goods';
+import { orderTerms } from './order';
+
+// The order submission: the order is checked as the tenant server would (the customer, the shop,
+// prices against the shop's own goods, stock and limits, the pay type, the booking time) and kept
+// for tests and demos ("GET /demo/orders", emptied by "/demo/reset").
+
+type Json = Record<string, unknown>;
+
+export const SUBMIT_ORDER_PATH = '/customer/app/submit/order/api/json.jhtml';
+export const DEMO_ORDERS_PATH = '/demo/orders';
+const FIRST_ORDER_ID = 7001;
+
+interface TablesFixture {
+  /** shop id → table id → the table's open order */
+  openOrders: Record<string, Record<string, number>>;
+}
+
+class Refused extends Error {}
+
+function refuse(msg: string): never {
+  throw new Refused(msg);
+}
+
+interface CartLine {
+  id?: unknown;
+  name?: unknown;
+  price?: unknown;
+  count?: unknown;
+  properties?: { valuePrice?: unknown; valueId?: unknown; propertyId?: unknown }[];
+}
+
+function parseCart(text: string | undefined): CartLine[] {
+  let cart: unknown;
+  try {
+    cart = JSON.parse(text ?? '');
+  } catch {
+    refuse('购物车数据有误，请返回重新下单');
+  }
+  const lines = (cart as { goodsList?: unknown } | null)?.goodsList;
+  if (!Array.isArray(lines) || lines.length === 0) refuse('购物车为空，请先选购商品');
+  return lines as CartLine[];
+}
+
+function numberOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() || Number.NaN);
+  return Number.isFinite(n) ? n : Number.NaN;
+}
+
+/** The option surcharge of a line, checked against the goods' own option values. */
+function surchargeOf(goods: Json, line: CartLine): number {
+  let sum = 0;
+  for (const chosen of line.properties ?? []) {
+    if (chosen?.valueId === undefined) continue;
+    const property = ((goods.pts as Json[] | undefined) ?? []).find(
+      (p) => String(p.pid) === String(chosen.propertyId),
+    );
+    const value = ((property?.pvs as Json[] | undefined) ?? []).find(
+      (v) => String(v.vid) === String(chosen.valueId),
+    );
+    if (!value) refuse(`商品${String(line.name ?? '')}的规格已变更，请重新选择`);
+    sum += numberOf(value.vp) || 0;
+  }
+  return sum;
+}
+
+function checkLines(
+  shopGoods: readonly Json[],
+  lines: CartLine[],
+  member: { isShopMember: boolean; level: number },
+): void {
+  const minute = new Date().getHours() * 60 + new Date().getMinutes();
+  const units = new Map<string, number>();
+  for (const line of lines) {
+    const count = numberOf(line.count);
+    if (!Number.isInteger(count) || count <= 0) refuse('购物车数据有误，请返回重新下单');
+    const id = String(line.id);
+    units.set(id, (units.get(id) ?? 0) + count);
+  }
+  for (const line of lines) {
+    const goods = shopGoods.find((g) => String(g.id) === String(line.id));
+    if (!goods) refuse(`商品${String(line.name ?? '')}已下架，请返回重新下单`);
+    const record = {
+      ...goods,
+      isShopMember: member.isShopMember,
+      shopMemberLevel: member.level,
+    } as MenuGoodsRecord;
+    const priced = processGoodsDiscountPrice({ ...record }, minute);
+    const expected = unitPriceOf(priced) + surchargeOf(goods, line);
+    if (Math.abs(expected - numberOf(line.price)) > 0.005)
+      refuse(`商品${String(goods.n)}的价格已变动，请返回重新下单`);
+  }
+  const host = { resData: { isShopMember: member.isShopMember, shopMemberLevel: member.level } };
+  for (const [id, count] of units) {
+    const goods = shopGoods.find((g) => String(g.id) === id) as MenuGoodsRecord;
+    const reason = goodsBuyLimitReason(host, goods, count, 0);
+    if (reason) refuse(`${String(goods.n)}：${reason}`);
+  }
+}
+
+function checkPayType(terms: Json, p: Record<string, string>): void {
+  const open = (flag: string) => terms[flag] === 'Y';
+  const orderPayType = p.orderPayType;
+  const online = orderPayType === '3' && open('payOrderTypeOnlinePay');
+  const ok =
+    (online && p.payCategory === '1' && open('isShopOpenAlipay')) ||
+    (online && p.payCategory === '2' && open('isShopOpenWechatPay')) ||
+    (orderPayType === '2' && open('payOrderTypeRemainValue')) ||
+    (orderPayType === '1' && open('payOrderTypeWhenGoodCome'));
+  if (!ok) refuse('店铺未开通此支付方式，请重新选择');
+}
+
+function checkOrderType(terms: Json, orderType: string): void {
+  const flags: Record<string, string> = {
+    '0': 'isOpenTakeoutOrder',
+    '1': 'isOpenShopinnerTakeOrder',
+    '2': 'isOpenTakeoutBook',
+    '3': 'isOpenShopInnerBook',
+  };
+  const flag = flags[orderType];
+  if (!flag) refuse('订单类型有误');
+  if (terms[flag] !== 'Y') refuse('店铺未开放此类订单');
+}
+
+function checkBooking(terms: Json, bookDate: string | undefined): void {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{1,2})$/.exec(bookDate ?? '');
+  if (!match) refuse('预订时间有误，请重新选择');
+  const [, y, mo, d, h, mi] = match.map(Number);
+  const at = new Date(y, mo - 1, d, h, mi);
+  if (at.getTime() < Date.now() - 60_000) refuse('预订时间已过，请重新选择');
+  const minute = h * 60 + mi;
+  const periods = (terms.shopSalesTime as { startSalesTime: number; endSalesTime: number }[] | null) ?? [];
+  if (periods.length > 0 && !periods.some((s) => minute >= s.startSalesTime && minute <= s.endSalesTime))
+    refuse('预订时间不在营业时间内');
+}
+
+function checkOffers(terms: Json, p: Record<string, string>): void {
+  if (p.customerCouponId) {
+    const coupons = (terms.availableCouponList as Json[] | undefined) ?? [];
+    if (!coupons.some((c) => String(c.id) === p.customerCouponId)) refuse('优惠券不可用，请重新选择');
+  }
+  if (p.useScoreValue) {
+    const points = Number(p.useScoreValue);
+    if (!/^\d+$/.test(p.useScoreValue) || points > Number(terms.remainScore ?? 0)) refuse('积分不足');
+  }
+}
+
+function customerAddressOk(customerId: string, addressId: string | undefined): boolean {
+  const customers = fixture<Record<string, { addresses: Json[] }>>('order/customers.json');
+  return (customers[customerId]?.addresses ?? []).some((a) => String(a.id) === addressId);
+}
+
+/** Checks the order and answers the reply; the order is kept when it is created. */
+export function submitOrder(state: DemoState, p: Record<string, string>): Json {
+  const customerId = p.customerId || '';
+  const customers = fixture<Record<string, unknown>>('order/customers.json');
+  if (customerId === '' || customerId === 'default' || !customers[customerId]) refuse('请先登录后再下单');
+  if (p.loginCustomerId && p.loginCustomerId !== customerId) refuse('登录信息已变更，请重新登录');
+  const shopId = p.shopId ?? '';
+  const goodsShop = goodsFixture().shops.find((s) => String(s.shopId) === shopId);
+  const termsShops = fixture<{ shops: Record<string, unknown> }>('order/terms.json').shops;
+  if (!goodsShop && !termsShops[shopId]) refuse('店铺不存在');
+  const terms = orderTerms(shopId, customerId);
+  if (String(terms.closeOrderStatus) === '2') refuse(String(terms.colseOrderReason || '店铺暂停接单'));
+  const orderType = p.orderType ?? '';
+  checkOrderType(terms, orderType);
+  const lines = parseCart(p.cartData);
+  checkLines(goodsShop?.goods ?? [], lines, {
+    isShopMember: terms.isShopMember === true,
+    level: Number(terms.shopMemberLevel),
+  });
+  checkPayType(terms, p);
+  if (orderType === '2' || orderType === '3') checkBooking(terms, p.bookDate);
+  else if (p.bookDate) refuse('预订时间有误，请重新选择');
+  const takeout = orderType === '0' || orderType === '2';
+  if (takeout && terms.openAddress === 'Y' && !customerAddressOk(customerId, p.customerAddressId))
+    refuse('收货地址不存在，请重新选择');
+  checkOffers(terms, p);
+  const tables = fixture<TablesFixture>('order/tables.json').openOrders[shopId] ?? {};
+  if (!takeout && p.shopTableId && tables[p.shopTableId] !== undefined)
+    return { ret: 10086, orderId: tables[p.shopTableId], msg: '此桌号已下单' };
+  const orderId = FIRST_ORDER_ID + state.orders.length;
+  const { userId: _u, appId: _a, apiToken: _t, ...fields } = p;
+  const order: DemoOrder = { orderId, shopId: Number(shopId), customerId, orderType, fields };
+  state.orders.push(order);
+  return p.orderPayType === '3' ? { ret: 0, orderId, payment: { orderId } } : { ret: 0, orderId };
+}
+
+export function registerOrderSubmitRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  app.post(SUBMIT_ORDER_PATH, async (request) => {
+    try {
+      return submitOrder(state, paramsOf(request));
+    } catch (error) {
+      if (error instanceof Refused) return { ret: 1, msg: error.message };
+      throw error;
+    }
+  });
+
+  app.get(DEMO_ORDERS_PATH, async () => ({ orders: state.orders }));
+}
