@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPushState } from '../../common/push';
+import type { MemoryChildWebView } from '../../platform/memory';
 import type { PlatformName } from '../../platform/types';
+import { AUTO_LOGIN_KEY, REMEMBER_KEY } from '../login/adminLogin';
 import { extData } from '../../config/extData';
 import { backKey, navigateTo, reLaunch, top } from '../../runtime/navigation';
 import { setupApp, type TestApp } from '../../testing/harness';
@@ -254,6 +256,51 @@ describe('on show', () => {
     };
     second.screen.onShow!();
     expect(second.child.scripts).toEqual(['onPortalShow()', 'app.refresh()']);
+  });
+});
+
+describe('a portal page that did not come', () => {
+  it('gives way to the network error page, whose reload button loads the portal address again', async () => {
+    const { screen, child } = await openWebView(app.platform, portalAddress(), { state: 'loading' });
+    child.failLoad();
+    expect(app.platform.feedback.waitingOpen).toBe(false);
+    expect([child.errorPages, child.errorLeaveText]).toEqual([1, '返回登录']);
+    child.tapErrorPage('reload');
+    expect(child.loads.at(-1)).toBe(portalAddress());
+    expect(screen.failed).toBe(false);
+    // A second failure shows the error page again; the portal that then comes stays.
+    child.failLoad();
+    child.tapErrorPage('reload');
+    child.finishLoad();
+    expect(child.errorPages).toBe(2);
+    expect(child.currentURL()).toBe(portalAddress());
+  });
+
+  it.each([
+    ['its second button', (child: MemoryChildWebView) => child.tapErrorPage('leave')],
+    ['the back key', async () => backKey()],
+  ])('leaves for the staff login, which waits for the staff member, by %s', async (_name, leave) => {
+    app.platform.storage.set(AUTO_LOGIN_KEY + extData.appId, true);
+    app.platform.storage.set(REMEMBER_KEY + extData.appId, true);
+    const { child } = await openWebView(app.platform);
+    child.failLoad();
+    await leave(child);
+    await app.settled();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(app.routes()).toEqual(['pages/login/adminLogin']);
+    expect(app.platform.storage.get(AUTO_LOGIN_KEY + extData.appId)).toBe('');
+    expect(app.platform.storage.get(REMEMBER_KEY + extData.appId)).toBe(true);
+    expect(app.platform.app.backgrounded).toBe(0);
+  });
+
+  it('over another screen: its second button closes the screen', async () => {
+    await reLaunch('/pages/login/adminLogin');
+    const { child } = await openWebView(app.platform, portalAddress(), { how: 'navigate' });
+    child.failLoad();
+    expect(child.errorLeaveText).toBe('返回');
+    child.tapErrorPage('leave');
+    await app.settled();
+    expect(app.routes()).toEqual(['pages/login/adminLogin']);
   });
 });
 

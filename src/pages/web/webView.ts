@@ -1,7 +1,9 @@
 import { ALERTS_OFF_TEXT, bindPushListener, isStaffAppType, watchAlertLink } from '../../common/push';
+import { ENTRY_ROUTE } from '../../config/launch';
 import { platform } from '../../platform';
 import type { ChildWebView, PageWebView } from '../../platform/types';
-import { getCurrentPages } from '../../runtime/navigation';
+import { getCurrentPages, navigateBack, reLaunch } from '../../runtime/navigation';
+import { AUTO_LOGIN_KEY } from '../login/adminLogin';
 import { defineScreen } from '../../runtime/screen';
 import { BRIDGE_PATTERN, LOGIN_CALLBACK_KEY, processWebviewUrl } from './bridge/commands';
 import { jsonLiteral } from '../../common/scriptLiterals';
@@ -22,6 +24,10 @@ export const MAX_CHILD_ATTEMPT = 30;
 export const LONG_TAP_SCRIPT_PATH: string =
   import.meta.env.VITE_LONG_TAP_SCRIPT_PATH ?? '/template/js/imageLongTap.js';
 
+/** The error page's second button: back to the staff login (the portal alone) or back a screen. */
+export const LEAVE_TO_LOGIN_TEXT = '返回登录';
+export const LEAVE_TEXT = '返回';
+
 export type Binder = (page: PageWebView, child: ChildWebView) => void;
 
 export default defineScreen({
@@ -37,6 +43,8 @@ export default defineScreen({
     alertsOffText: ALERTS_OFF_TEXT,
     /** Ends the watch of the push stream (staff apps). */
     stopAlertWatch: null as (() => void) | null,
+    /** The child shows the network error page in place of a page that did not come. */
+    failed: false,
   }),
 
   onLoad(query) {
@@ -60,7 +68,7 @@ export default defineScreen({
       bindPushListener(this, 0);
       this.stopAlertWatch = watchAlertLink((off) => (this.alertsOff = off));
       // Pages here have no way to close the waiting dialog: it closes at the child's first load.
-      binders.push(this.bindWaitingClose);
+      binders.push(this.bindWaitingClose, this.bindLoadFailure);
     } else {
       const alone = getCurrentPages().length <= 1;
       binders.push(alone ? this.bindWebviewBackButton : this.bindWebviewRightButton);
@@ -114,6 +122,10 @@ export default defineScreen({
 
   onBackPress() {
     if (getCurrentPages().length !== 1) return false;
+    if (this.failed) {
+      this.leaveFailedPage();
+      return true;
+    }
     const child = this.getCurrentWebview();
     const { app } = platform();
     if (!child) {
@@ -191,6 +203,36 @@ export default defineScreen({
     bindWaitingClose(_page: PageWebView, child: ChildWebView): void {
       if (child.hasLoaded()) this.closeWaiting();
       else child.on('loaded', () => this.closeWaiting());
+    },
+
+    /** A page that did not come gives way to the network error page, with a way out of it. */
+    bindLoadFailure(_page: PageWebView, child: ChildWebView): void {
+      child.on('loadFailed', () => {
+        this.closeWaiting();
+        this.failed = true;
+        const leaveText = getCurrentPages().length > 1 ? LEAVE_TEXT : LEAVE_TO_LOGIN_TEXT;
+        child.showErrorPage(leaveText, (action) => {
+          if (action === 'leave') {
+            this.leaveFailedPage();
+          } else {
+            this.failed = false;
+            child.loadURL(this.url);
+          }
+        });
+      });
+    },
+
+    /**
+     * Leaves the error page: a screen over another closes; the portal alone goes back to the staff
+     * login, which then waits for the staff member (remember-me stays, as after the log-out).
+     */
+    leaveFailedPage(): void {
+      if (getCurrentPages().length > 1) {
+        void navigateBack(1);
+        return;
+      }
+      platform().storage.remove(AUTO_LOGIN_KEY + this.extData.appId);
+      void reLaunch('/' + ENTRY_ROUTE);
     },
 
     closeWaiting(): void {

@@ -1,6 +1,7 @@
 import { PageRegistry } from '../pageRegistry';
 import type {
   ChildWebView,
+  ErrorPageAction,
   PageWebView,
   TitleBarButton,
   TitleBarStyle,
@@ -11,6 +12,9 @@ import type {
 // Web views in memory: a page web view per screen whose children a test adds, loads and drives.
 
 export type ChildState = 'loading' | 'loaded';
+
+/** The address a memory child shows for the network error page. */
+export const MEMORY_ERROR_PAGE = 'memory:error-page';
 
 /** A child web view with a history of addresses; tests finish its loads and make its page open addresses. */
 export class MemoryChildWebView implements ChildWebView {
@@ -27,6 +31,9 @@ export class MemoryChildWebView implements ChildWebView {
   private loadedOnce = false;
   private readonly listeners = new Map<WebViewEvent, (() => void)[]>();
   private readonly overrides: { pattern: RegExp; handler: (url: string) => void }[] = [];
+  /** How often the network error page was shown, and what its buttons do while it shows. */
+  errorPages = 0;
+  private errorAction: ((action: ErrorPageAction) => void) | null = null;
   /** Runs for each script (a test may run it, or throw to stand for a failing page). */
   onEval: (script: string) => void = () => {};
 
@@ -76,6 +83,28 @@ export class MemoryChildWebView implements ChildWebView {
 
   hasLoaded(): boolean {
     return this.loadedOnce;
+  }
+
+  /** The second button's text of the error page shown last. */
+  errorLeaveText = '';
+
+  showErrorPage(leaveText: string, onAction: (action: ErrorPageAction) => void): void {
+    this.errorPages += 1;
+    this.errorLeaveText = leaveText;
+    this.errorAction = onAction;
+    this.loadURL(MEMORY_ERROR_PAGE);
+    this.finishLoad();
+  }
+
+  /** Test hook: the page loading now did not come (an HTTP error, no page, no connection). */
+  failLoad(): void {
+    this.finishLoad();
+    this.emit('loadFailed');
+  }
+
+  /** Test hook: a tap on a button of the network error page, while it shows. */
+  tapErrorPage(action: ErrorPageAction): void {
+    if (this.currentURL() === MEMORY_ERROR_PAGE) this.errorAction?.(action);
   }
 
   /** Test hook: the page opens an address (a link, `location`, `window.open`). Answers whether it was refused. */

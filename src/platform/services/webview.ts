@@ -1,6 +1,10 @@
 // Page web views and their child web views.
 
-export type WebViewEvent = 'loading' | 'loaded' | 'titleUpdate';
+/** `loadFailed` follows `loaded` when a page the app asked for did not come (see `ChildWebView`). */
+export type WebViewEvent = 'loading' | 'loaded' | 'titleUpdate' | 'loadFailed';
+
+/** What the network error page shown in a child asks for: the page again, or leaving it. */
+export type ErrorPageAction = 'reload' | 'leave';
 
 export interface TitleBarButton {
   type: 'back' | 'menu' | 'none';
@@ -30,6 +34,15 @@ export interface ChildWebView {
   overrideUrlLoading(pattern: RegExp, handler: (url: string) => void): void;
   /** Whether the child has finished loading a page at least once. */
   hasLoaded(): boolean;
+  /**
+   * Shows the build's network error page in the child, with a second button `leaveText`; its
+   * buttons answer through `onAction`. The child reports `loadFailed` when an address given to
+   * `loadURL` on the app's own origin answered an HTTP error, was no page (a JSON or text body, an
+   * empty document) or did not come.
+   */
+  showErrorPage(leaveText: string, onAction: (action: ErrorPageAction) => void): void;
+  /** Whether the last page the child loaded was one that did not come (`loadFailed` was reported). */
+  lastLoadFailed(): boolean;
 }
 
 /** The screen's own web view, which hosts the child web views. */

@@ -9,8 +9,11 @@ export const CHILD_MESSAGE_TAG = 'app-child-web-view';
 
 export interface ChildMessage {
   tag: typeof CHILD_MESSAGE_TAG;
-  /** `refused`: the page tried to open an address the app takes over; `loading`: a new page loads. */
-  kind: 'refused' | 'loading';
+  /**
+   * `refused`: the page tried to open an address the app takes over; `loading`: a new page loads;
+   * `reload` and `leave`: a button of the network error page shown in the child.
+   */
+  kind: 'refused' | 'loading' | 'reload' | 'leave';
   url: string;
 }
 

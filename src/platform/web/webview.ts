@@ -1,6 +1,7 @@
 import { PageRegistry } from '../pageRegistry';
 import type {
   ChildWebView,
+  ErrorPageAction,
   FramedPageWebView,
   PageView,
   TitleBarButton,
@@ -8,6 +9,7 @@ import type {
   WebViewEvent,
   WebViewService,
 } from '../types';
+import errorPageHtml from '../../hybrid/html/error.html?raw';
 import {
   CHILD_FRAME_ATTRIBUTE,
   CHILD_MESSAGE_TAG,
@@ -26,8 +28,55 @@ export const WORKER_FILE = 'webview-sw.js';
 export const COOKIE_CLEAR_PATH = 'webview/cookies/clear';
 /** Longest wait for the service worker before a first page loads without it. */
 const WORKER_WAIT_MS = 3000;
+/** How often a loading page's document is looked at (see `startWatch`). */
+const LOAD_WATCH_MS = 250;
 /** Refused addresses kept while no handler takes them yet. */
 const MAX_QUEUED = 20;
+
+/**
+ * The build's network error page as a document of its own (a blob address on the app's origin), so
+ * that it shows without the network; its picture is found beside the packaged page. In a child
+ * frame its second button, labelled `leaveText`, is shown.
+ */
+function errorPageAddress(leaveText: string): string {
+  const base = '<base href="' + new URL('hybrid/html/', document.baseURI).href + '">';
+  const label = leaveText.replace(/[&<>"]/g, (c) => '&#' + c.charCodeAt(0) + ';');
+  const html = errorPageHtml
+    .replace(/<head>/i, (head) => head + base)
+    .replace(/(<button[^>]*id="leave"[^>]*>)[^<]*/i, (_all, open: string) => open + label);
+  return URL.createObjectURL(new Blob([html], { type: 'text/html' }));
+}
+
+/** The error page's address for each second-button text, made once. */
+const errorPages = new Map<string, string>();
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url, document.baseURI).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Why a page that the app asked for did not come, or null when it came. */
+function failureOf(frame: HTMLIFrameElement, doc: Document | null): string | null {
+  if (!doc) return 'the page could not be shown (no connection, or another site)';
+  let status: unknown;
+  try {
+    status = (
+      frame.contentWindow?.performance.getEntriesByType('navigation')[0] as { responseStatus?: unknown }
+    )?.responseStatus;
+  } catch {
+    status = undefined;
+  }
+  if (typeof status === 'number' && status >= 400) return 'HTTP status ' + status;
+  if (!/^(text\/html|application\/xhtml\+xml)$/i.test(doc.contentType))
+    return 'no page but ' + doc.contentType;
+  const body = doc.body;
+  const blank = !body || (body.childElementCount === 0 && !body.textContent?.trim());
+  if (blank && !doc.title.trim()) return 'an empty page';
+  return null;
+}
 
 interface NavigationLike {
   canGoBack: boolean;
@@ -39,9 +88,17 @@ class FrameChildWebView implements ChildWebView {
   private readonly overrides: { pattern: RegExp; handler: (url: string) => void }[] = [];
   private readonly queued: string[] = [];
   private requested = false;
+  /** The load under way was asked for by the app on its own origin: its outcome is checked. */
+  private checkLoad = false;
+  private errorAction: ((action: ErrorPageAction) => void) | null = null;
+  /** The address of the error page this child was last told to show. */
+  private errorPage: string | null = null;
   private loading = false;
   private loadedOnce = false;
   private titleObserver: MutationObserver | null = null;
+  /** The document last reported as loaded (a frame's load event and the watch may both see it). */
+  private loadedDocument: Document | null = null;
+  private watch: ReturnType<typeof setInterval> | null = null;
   private readonly onLoad = () => this.frameLoaded();
 
   constructor(readonly frame: HTMLIFrameElement) {
@@ -55,8 +112,23 @@ class FrameChildWebView implements ChildWebView {
 
   loadURL(url: string): void {
     this.requested = true;
+    this.checkLoad = url !== '' && sameOrigin(url);
     this.startLoading();
     this.frame.src = url || 'about:blank';
+  }
+
+  showErrorPage(leaveText: string, onAction: (action: ErrorPageAction) => void): void {
+    let address = errorPages.get(leaveText);
+    if (address === undefined) {
+      address = errorPageAddress(leaveText);
+      errorPages.set(leaveText, address);
+    }
+    this.errorAction = onAction;
+    this.errorPage = address;
+    this.requested = true;
+    this.checkLoad = false;
+    this.startLoading();
+    this.frame.src = address;
   }
 
   currentURL(): string {
@@ -110,10 +182,14 @@ class FrameChildWebView implements ChildWebView {
   /** A message that the page posted. */
   receive(message: ChildMessage): void {
     if (message.kind === 'refused') this.refuse(message.url);
-    else this.startLoading();
+    else if (message.kind === 'loading') this.startLoading();
+    else if (this.errorAction && this.errorPage !== null && this.currentURL() === this.errorPage) {
+      this.errorAction(message.kind);
+    }
   }
 
   detach(): void {
+    this.stopWatch();
     this.frame.removeEventListener('load', this.onLoad);
     this.titleObserver?.disconnect();
     this.listeners.clear();
@@ -152,11 +228,36 @@ class FrameChildWebView implements ChildWebView {
   private startLoading(): void {
     if (this.loading) return;
     this.loading = true;
+    this.startWatch();
     this.emit('loading');
+  }
+
+  /**
+   * The frame's load event never comes for a page whose first script sends it to a scheme the
+   * browser cannot show (a page without the bootstrap): while a page loads, its document is also
+   * watched, and counts as loaded once it is complete.
+   */
+  private startWatch(): void {
+    this.stopWatch();
+    this.watch = setInterval(() => {
+      const doc = this.document();
+      if (doc && doc !== this.loadedDocument && doc.URL !== 'about:blank' && doc.readyState === 'complete') {
+        this.frameLoaded();
+      }
+    }, LOAD_WATCH_MS);
+  }
+
+  private stopWatch(): void {
+    if (this.watch !== null) clearInterval(this.watch);
+    this.watch = null;
   }
 
   private frameLoaded(): void {
     if (!this.requested) return;
+    const loaded = this.document();
+    if (loaded && loaded === this.loadedDocument) return;
+    this.loadedDocument = loaded;
+    this.stopWatch();
     this.loading = false;
     this.loadedOnce = true;
     this.titleObserver?.disconnect();
@@ -167,7 +268,13 @@ class FrameChildWebView implements ChildWebView {
       this.watchTitle(doc);
       this.emit('titleUpdate');
     }
+    const failure = this.checkLoad ? failureOf(this.frame, doc) : null;
+    this.checkLoad = false;
     this.emit('loaded');
+    if (failure) {
+      console.warn('web view: the page did not come:', failure);
+      this.emit('loadFailed');
+    }
   }
 
   private addBootstrap(doc: Document): void {
@@ -341,11 +448,11 @@ export class WebWebViewService implements WebViewService {
     if (event.origin !== location.origin) return;
     const data = event.data as Partial<ChildMessage> | null;
     if (!data || data.tag !== CHILD_MESSAGE_TAG || typeof data.url !== 'string') return;
-    if (data.kind !== 'refused' && data.kind !== 'loading') return;
+    if (!['refused', 'loading', 'reload', 'leave'].includes(String(data.kind))) return;
     for (const page of this.registry.pages.values()) {
       const child = page.childOf(event.source);
       if (child) {
-        child.receive({ tag: CHILD_MESSAGE_TAG, kind: data.kind, url: data.url });
+        child.receive({ tag: CHILD_MESSAGE_TAG, kind: data.kind as ChildMessage['kind'], url: data.url });
         return;
       }
     }
