@@ -86,6 +86,23 @@ describe('demo tenant server', () => {
     expect((await post('/customer/app/info/json.jhtml', auth)).json()).toHaveProperty('appInfo');
   });
 
+  it('answers a scripted body with the status given, and 200 again once the body is scripted without one', async () => {
+    const script = (payload: Record<string, unknown>) =>
+      app.inject({
+        method: 'POST',
+        url: '/demo/override',
+        payload: { path: '/wx/ranfol/index.htm', ...payload },
+      });
+    await script({ body: 'Internal Server Error', status: 500 });
+    const failing = await app.inject({ method: 'GET', url: '/wx/ranfol/index.htm' });
+    expect([failing.statusCode, failing.body]).toEqual([500, 'Internal Server Error']);
+    await script({ body: 'ok', status: 'x' });
+    expect((await app.inject({ method: 'GET', url: '/wx/ranfol/index.htm' })).statusCode).toBe(200);
+    await script({});
+    const page = await app.inject({ method: 'GET', url: '/wx/ranfol/index.htm' });
+    expect([page.statusCode, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+  });
+
   it.each([
     ['10.0.0.5', '/demo/reset', 403],
     ['127.0.0.1', '/demo/reset', 200],

@@ -26,6 +26,8 @@ export interface DemoState {
   versionReply: unknown;
   /** A whole reply body to send instead of the normal one, per path (for the central codes). */
   overrides: Map<string, unknown>;
+  /** The HTTP status sent with an override body, where it is not 200 (a failing page). */
+  overrideStatus: Map<string, number>;
   /** Signed-in staff members, by session id. */
   staffSessions: Map<string, StaffSession>;
   /** Payment tickets handed out, by ticket. */
@@ -42,6 +44,7 @@ export function createDemoState(): DemoState {
   return {
     versionReply: { ret: '0' },
     overrides: new Map(),
+    overrideStatus: new Map(),
     staffSessions: new Map(),
     paymentTickets: new Map(),
     paymentAnswers: [],
@@ -59,4 +62,5 @@ export function resetScriptedAnswers(state: DemoState): void {
   state.versionReply = fresh.versionReply;
   state.overrides = fresh.overrides;
   state.orders = fresh.orders;
+  state.overrideStatus = fresh.overrideStatus;
 }

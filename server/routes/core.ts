@@ -9,7 +9,10 @@ export function registerCoreRoutes(app: FastifyInstance, { state }: DemoContext)
     const path = request.url.split('?')[0];
     if (state.overrides.has(path)) {
       const body = state.overrides.get(path);
-      return reply.type(typeof body === 'string' ? 'text/plain' : 'application/json').send(body);
+      return reply
+        .code(state.overrideStatus.get(path) ?? 200)
+        .type(typeof body === 'string' ? 'text/plain' : 'application/json')
+        .send(body);
     }
   });
 
@@ -42,9 +45,13 @@ export function registerCoreRoutes(app: FastifyInstance, { state }: DemoContext)
     return { ok: true };
   });
   app.post('/demo/override', async (request) => {
-    const { path, body } = request.body as { path: string; body?: unknown };
+    const { path, body, status } = request.body as { path: string; body?: unknown; status?: unknown };
+    state.overrideStatus.delete(path);
     if (body === undefined) state.overrides.delete(path);
     else state.overrides.set(path, body);
+    if (body !== undefined && Number.isInteger(status) && Number(status) >= 200 && Number(status) <= 599) {
+      state.overrideStatus.set(path, Number(status));
+    }
     return { ok: true };
   });
   app.post('/demo/reset', async () => {

@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { AppTestHooks } from '../../src/testing/appTest';
 import { findChromium } from '../../scripts/chromium-path.mjs';
@@ -33,14 +39,18 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized context with its own storage. */
-export async function newPhone(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized context with its own storage; `options` add to or change its settings. */
+export async function newPhone(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 780 },
     deviceScaleFactor: 2,
     isMobile: false,
     hasTouch: true,
     locale: 'zh-CN',
+    ...options,
   });
 }
 

@@ -293,6 +293,15 @@ describe('a portal page that did not come', () => {
     expect(app.platform.app.backgrounded).toBe(0);
   });
 
+  it('shows the error page when the first page failed before the child was bound', async () => {
+    await reLaunch('/pages/web/webView?url=' + encodeURIComponent(portalAddress()));
+    const page = app.platform.webView.pageOf(top()!.instance.screenId);
+    const child = page.addChild(portalAddress(), 'loading');
+    child.failLoad();
+    await vi.advanceTimersByTimeAsync(CHILD_RETRY_MS);
+    expect([child.errorPages, app.platform.feedback.waitingOpen]).toEqual([1, false]);
+  });
+
   it('over another screen: its second button closes the screen', async () => {
     await reLaunch('/pages/login/adminLogin');
     const { child } = await openWebView(app.platform, portalAddress(), { how: 'navigate' });

@@ -207,18 +207,22 @@ export default defineScreen({
 
     /** A page that did not come gives way to the network error page, with a way out of it. */
     bindLoadFailure(_page: PageWebView, child: ChildWebView): void {
-      child.on('loadFailed', () => {
-        this.closeWaiting();
-        this.failed = true;
-        const leaveText = getCurrentPages().length > 1 ? LEAVE_TEXT : LEAVE_TO_LOGIN_TEXT;
-        child.showErrorPage(leaveText, (action) => {
-          if (action === 'leave') {
-            this.leaveFailedPage();
-          } else {
-            this.failed = false;
-            child.loadURL(this.url);
-          }
-        });
+      // The first page may have failed before the child was bound.
+      if (child.lastLoadFailed()) this.showLoadFailure(child);
+      child.on('loadFailed', () => this.showLoadFailure(child));
+    },
+
+    showLoadFailure(child: ChildWebView): void {
+      this.closeWaiting();
+      this.failed = true;
+      const leaveText = getCurrentPages().length > 1 ? LEAVE_TEXT : LEAVE_TO_LOGIN_TEXT;
+      child.showErrorPage(leaveText, (action) => {
+        if (action === 'leave') {
+          this.leaveFailedPage();
+        } else {
+          this.failed = false;
+          child.loadURL(this.url);
+        }
       });
     },
 

@@ -29,6 +29,7 @@ export class MemoryChildWebView implements ChildWebView {
   backs = 0;
   loading = false;
   private loadedOnce = false;
+  private failedLast = false;
   private readonly listeners = new Map<WebViewEvent, (() => void)[]>();
   private readonly overrides: { pattern: RegExp; handler: (url: string) => void }[] = [];
   /** How often the network error page was shown, and what its buttons do while it shows. */
@@ -45,6 +46,7 @@ export class MemoryChildWebView implements ChildWebView {
   }
 
   loadURL(url: string): void {
+    this.failedLast = false;
     this.loads.push(url);
     this.history.splice(this.index + 1, this.history.length, url);
     this.index = this.history.length - 1;
@@ -85,6 +87,10 @@ export class MemoryChildWebView implements ChildWebView {
     return this.loadedOnce;
   }
 
+  lastLoadFailed(): boolean {
+    return this.failedLast;
+  }
+
   /** The second button's text of the error page shown last. */
   errorLeaveText = '';
 
@@ -99,6 +105,7 @@ export class MemoryChildWebView implements ChildWebView {
   /** Test hook: the page loading now did not come (an HTTP error, no page, no connection). */
   failLoad(): void {
     this.finishLoad();
+    this.failedLast = true;
     this.emit('loadFailed');
   }
 

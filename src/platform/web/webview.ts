@@ -90,6 +90,7 @@ class FrameChildWebView implements ChildWebView {
   private requested = false;
   /** The load under way was asked for by the app on its own origin: its outcome is checked. */
   private checkLoad = false;
+  private failedLast = false;
   private errorAction: ((action: ErrorPageAction) => void) | null = null;
   /** The address of the error page this child was last told to show. */
   private errorPage: string | null = null;
@@ -177,6 +178,10 @@ class FrameChildWebView implements ChildWebView {
 
   hasLoaded(): boolean {
     return this.loadedOnce;
+  }
+
+  lastLoadFailed(): boolean {
+    return this.failedLast;
   }
 
   /** A message that the page posted. */
@@ -270,6 +275,7 @@ class FrameChildWebView implements ChildWebView {
     }
     const failure = this.checkLoad ? failureOf(this.frame, doc) : null;
     this.checkLoad = false;
+    this.failedLast = failure !== null;
     this.emit('loaded');
     if (failure) {
       console.warn('web view: the page did not come:', failure);
