@@ -115,7 +115,8 @@ class FrameChildWebView implements ChildWebView {
     this.requested = true;
     this.checkLoad = url !== '' && sameOrigin(url);
     this.startLoading();
-    this.frame.src = url || 'about:blank';
+    // A page loaded from the error page takes the error page's place in the frame's history.
+    this.navigate(url || 'about:blank', this.errorPage !== null && this.currentURL() === this.errorPage);
   }
 
   showErrorPage(leaveText: string, onAction: (action: ErrorPageAction) => void): void {
@@ -129,7 +130,21 @@ class FrameChildWebView implements ChildWebView {
     this.requested = true;
     this.checkLoad = false;
     this.startLoading();
-    this.frame.src = address;
+    // The error page stands in the place of the page that did not come: the back does not return to it.
+    this.navigate(address, true);
+  }
+
+  private navigate(url: string, replace: boolean): void {
+    const win = this.frame.contentWindow;
+    if (replace && win) {
+      try {
+        win.location.replace(url);
+        return;
+      } catch (error) {
+        console.warn('web view: the page could not be replaced, loaded after it', error);
+      }
+    }
+    this.frame.src = url;
   }
 
   currentURL(): string {
