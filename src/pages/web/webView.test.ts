@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPushState } from '../../common/push';
 import type { MemoryChildWebView } from '../../platform/memory';
 import type { PlatformName } from '../../platform/types';
-import { AUTO_LOGIN_KEY, REMEMBER_KEY } from '../login/adminLogin';
+import { AUTO_LOGIN_KEY, REMEMBER_KEY } from '../../common/staffLogin';
 import { extData } from '../../config/extData';
 import { backKey, navigateTo, reLaunch, top } from '../../runtime/navigation';
 import { setupApp, type TestApp } from '../../testing/harness';

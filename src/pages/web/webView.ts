@@ -3,7 +3,7 @@ import { ENTRY_ROUTE } from '../../config/launch';
 import { platform } from '../../platform';
 import type { ChildWebView, PageWebView } from '../../platform/types';
 import { getCurrentPages, navigateBack, reLaunch } from '../../runtime/navigation';
-import { AUTO_LOGIN_KEY } from '../login/adminLogin';
+import { AUTO_LOGIN_KEY } from '../../common/staffLogin';
 import { defineScreen } from '../../runtime/screen';
 import { BRIDGE_PATTERN, LOGIN_CALLBACK_KEY, processWebviewUrl } from './bridge/commands';
 import { jsonLiteral } from '../../common/scriptLiterals';
