@@ -6,3 +6,8 @@ declare module '*.vue' {
 
 declare const __EXT_DATA__: import('./src/config/extDataTypes').ExtData;
 declare const __APP_VERSION__: { versionName: string; versionCode: string };
+
+interface ImportMetaEnv {
+  readonly VITE_WECHAT_LOGIN_HIDDEN_HOST?: string;
+  readonly VITE_GEOCODER_URL?: string;
+}

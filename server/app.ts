@@ -25,8 +25,8 @@ export function demoStateOf(app: FastifyInstance): DemoState {
   return app.getDecorator<DemoState>(STATE_DECORATOR);
 }
 
-/** Portal pages on ".jhtml" paths: opened in the web view with only "fromAppId", so no API check. */
-const PORTAL_PAGES = new Set(['/app/buyer/index.jhtml']);
+/** Pages on ".jhtml" paths opened in the web view without the API fields, so no API check. */
+const PORTAL_PAGES = new Set(['/app/buyer/index.jhtml', '/customer/app/protocol/show.jhtml']);
 
 /** The picture upload carries `userId` and `apiToken` in its multipart form and checks them itself. */
 const UPLOAD_PATH = '/file/applet/upload.jhtml';

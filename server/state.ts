@@ -1,3 +1,5 @@
+import { createAccountState, type AccountState } from './accountState';
+
 // The run-time state of one demo server: what its demo controls changed and what its visitors did.
 // Each server makes its own, so two servers in one process never see each other's.
 
@@ -38,6 +40,8 @@ export interface DemoState {
   referrals: { fromCustomerId: string; toCustomerId: string }[];
   /** Orders received, oldest first (for the demo and tests; emptied by the reset). */
   orders: DemoOrder[];
+  /** Customer accounts, issued SMS codes and saved addresses. */
+  account: AccountState;
 }
 
 export function createDemoState(): DemoState {
@@ -50,6 +54,7 @@ export function createDemoState(): DemoState {
     paymentAnswers: [],
     referrals: [],
     orders: [],
+    account: createAccountState(),
   };
 }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
 import { fixture } from '../fixtures';
 import { resetScriptedAnswers } from '../state';
+import { customerInfoFields } from './account';
 
 export function registerCoreRoutes(app: FastifyInstance, { state }: DemoContext): void {
   // A scripted body for a path wins over its normal answer.
@@ -25,7 +26,10 @@ export function registerCoreRoutes(app: FastifyInstance, { state }: DemoContext)
     return { ...config, expired: Date.now() + expiredAfterMs };
   });
 
-  app.post('/customer/app/info/json.jhtml', async () => fixture('app-info.json'));
+  app.post('/customer/app/info/json.jhtml', async () => ({
+    ...fixture<Record<string, unknown>>('app-info.json'),
+    ...customerInfoFields(state),
+  }));
 
   // The buyer portal's first page, shown by the buyer-portal build in its web view.
   app.get('/app/buyer/index.jhtml', async (_request, reply) =>

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext, RoutePlugin } from '../context';
+import { registerAccountRoutes } from './account';
 import { registerCoreRoutes } from './core';
 import { registerCoreServiceRoutes } from './coreServices';
 import { registerGoodsRoutes } from './goods';
@@ -25,6 +26,7 @@ const PLUGINS: readonly RoutePlugin[] = [
   registerPortalRoutes,
   registerGoodsRoutes,
   registerMenuRoutes,
+  registerAccountRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {

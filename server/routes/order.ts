@@ -7,6 +7,7 @@ import { fillPage } from '../pageTemplate';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
 import type { PaymentTicket } from '../state';
+import { customerAddresses } from './account';
 import { goodsFixture } from './goods';
 
 // The order confirmation's endpoints: the ordering terms, the customer's balance and delivery
@@ -91,7 +92,8 @@ function origin(request: FastifyRequest): string {
 export function registerOrderRoutes(app: FastifyInstance, { state }: DemoContext): void {
   app.post('/applet/wechat/submit/api/json.jhtml', async (request) => {
     const p = paramsOf(request);
-    return orderTerms(p.shopId ?? '', p.customerId || p.loginCustomerId);
+    const customerId = p.customerId || p.loginCustomerId;
+    return { ...orderTerms(p.shopId ?? '', customerId), cusAddresses: customerAddresses(state, customerId) };
   });
 
   app.get('/wechat/applet/remain/money.jhtml', async (request) => {
@@ -119,7 +121,7 @@ export function registerOrderRoutes(app: FastifyInstance, { state }: DemoContext
 
   app.post('/applet/wechat/get/address/api/json.jhtml', async (request) => {
     const p = paramsOf(request);
-    const address = customerOf(p.loginCustomerId).addresses.find((a) => String(a.id) === p.addressId);
+    const address = customerAddresses(state, p.loginCustomerId).find((a) => String(a.id) === p.addressId);
     return address ?? { ret: '1001', errorMsg: '地址不存在或已删除' };
   });
 

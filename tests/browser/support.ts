@@ -120,3 +120,13 @@ export function usePhone(prepare?: (context: BrowserContext) => Promise<unknown>
   });
   return phone;
 }
+
+/** Logs the demo rider in on the staff build and waits for the portal's web-view screen. */
+export async function staffLogin(page: Page): Promise<void> {
+  await page.goto(STAFF_URL + '/');
+  await waitForRoute(page, '/pages/login/adminLogin');
+  await page.fill('input[name=userName]', 'rider');
+  await page.fill('input[name=password]', 'rider123');
+  await page.click('button.login-btn');
+  await waitForRoute(page, '/pages/web/webView');
+}

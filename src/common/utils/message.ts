@@ -22,3 +22,8 @@ export function showMessage(text: unknown, kind?: unknown): void {
 export function showNotice(content: string): Promise<unknown> {
   return platform().feedback.modal({ title: '提示', content, showCancel: false });
 }
+
+/** The phone's own alert with one button "确定"; resolves once it is closed. */
+export function nativeAlert(message: string): Promise<number> {
+  return platform().feedback.nativeConfirm({ message, buttons: ['确定'] });
+}

@@ -80,6 +80,27 @@ describe('server client', () => {
     ]);
   });
 
+  it.each([
+    ['1029', ['', '']],
+    [1029, ['', '']],
+    ['1037', ['8001', 'u8001']],
+    [{ ret: '1001', errorMsg: 'e' }, ['8001', 'u8001']],
+  ])(
+    'after central reply %j the customer login is %j and cookies stay',
+    async (body: unknown, login: string[]) => {
+      app.platform.storage.set('loginCustomerId', '8001');
+      app.platform.storage.set('loginFromUserName', 'u8001');
+      http().on(PATH, body);
+      doPost(PATH, {});
+      await settle();
+      expect([
+        app.platform.storage.get('loginCustomerId'),
+        app.platform.storage.get('loginFromUserName'),
+      ]).toEqual(login);
+      expect(app.platform.webView.cookiesRemoved).toBe(0);
+    },
+  );
+
   it('falls back to the whole reply as JSON when a 1001 record has no texts', async () => {
     http().on(PATH, () => ({
       statusCode: 200,

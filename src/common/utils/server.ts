@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import type { HttpFailure, HttpParams, HttpReply } from '../../platform/types';
 import { isNull, isRecord, sameCode } from './isNull';
 import { showMessage, showNotice } from './message';
-import { loginCustomerId } from '../customerLogin';
+import { loginCustomerId, signOutCustomer } from '../customerLogin';
 
 // The tenant server client: every request goes through `doGet` or `doPost`.
 
@@ -16,9 +16,11 @@ export type FailureCallback = (failure: HttpFailure) => void;
 /** Delay between a reply's arrival and its callback, so callbacks never run inside the reply event. */
 export const CALLBACK_DELAY_MS = 10;
 
+const LOGIN_EXPIRED_CODE = 1029;
+
 const CENTRAL_CODES: ReadonlyArray<[number, string]> = [
   [1037, '您的操作太快啦，请稍后重试'],
-  [1029, '登录已失效,请重新登录'],
+  [LOGIN_EXPIRED_CODE, '登录已失效,请重新登录'],
   [1036, '加载失败,请重试'],
 ];
 
@@ -57,6 +59,8 @@ function handleServerResponse(reply: ServerReply, success: unknown): void {
   const body = reply.data;
   for (const [code, text] of CENTRAL_CODES) {
     if (sameCode(body, code)) {
+      // An expired login signs the customer out, so the next screen that needs one opens the login.
+      if (code === LOGIN_EXPIRED_CODE) signOutCustomer();
       void showNotice(text);
       return;
     }

@@ -2,6 +2,7 @@ import { platform } from '../../platform';
 import type { PlatformError } from '../../platform/types';
 import type { Query } from '../../runtime/screen';
 import { isNull } from './isNull';
+import { nativeAlert } from './message';
 import { doPost } from './server';
 import { loginCustomerId } from '../customerLogin';
 
@@ -29,10 +30,6 @@ export const REFERRAL_PATH = '/wechat/applet/share/distribution.jhtml';
 
 function text(value: unknown): string {
   return isNull(value) ? '' : String(value);
-}
-
-function nativeAlert(message: string): Promise<number> {
-  return platform().feedback.nativeConfirm({ message, buttons: ['确定'] });
 }
 
 async function shareThrough(

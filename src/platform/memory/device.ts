@@ -118,4 +118,13 @@ export class MemoryAppRuntime implements AppRuntime {
   lockOrientation(orientation: 'portrait' | 'landscape'): void {
     this.orientation = orientation;
   }
+
+  /** Android package names of the apps on this phone (iOS schemes are asked in step with them). */
+  readonly installedApps = new Set<string>(['com.tencent.mm']);
+  readonly installedQueries: { androidPackage: string; iosScheme: string }[] = [];
+
+  async isAppInstalled(app: { androidPackage: string; iosScheme: string }): Promise<boolean> {
+    this.installedQueries.push({ ...app });
+    return this.installedApps.has(app.androidPackage);
+  }
 }

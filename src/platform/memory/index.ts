@@ -37,14 +37,15 @@ export interface MemoryPlatform extends Platform {
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
+  const http = new MemoryHttp();
   return {
     storage: new MemoryStorage(),
     credentials: new MemoryCredentialStore(),
-    http: new MemoryHttp(),
+    http,
     feedback: new MemoryFeedback(),
     device: new MemoryDevice(),
     position: new MemoryPosition(),
-    mapService: new MemoryMapService(),
+    mapService: new MemoryMapService(http),
     scanner: new MemoryScanner(),
     imagePicker: new MemoryImagePicker(),
     dialler: new MemoryDialler(),

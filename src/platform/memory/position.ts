@@ -1,4 +1,13 @@
-import type { GeoPosition, MapPlace, MapServiceClient, OpenLocationOptions, PositionService } from '../types';
+import { reverseGeocodeRegion } from '../geocoder';
+import type {
+  GeoPosition,
+  HttpService,
+  MapPlace,
+  MapServiceClient,
+  OpenLocationOptions,
+  PlaceRegion,
+  PositionService,
+} from '../types';
 
 export class MemoryPosition implements PositionService {
   position: GeoPosition | null = { latitude: 22.54, longitude: 113.93, type: 'gcj02' };
@@ -15,6 +24,13 @@ export class MemoryPosition implements PositionService {
 
 export class MemoryMapService implements MapServiceClient {
   places: MapPlace[] = [];
+
+  constructor(private readonly http: HttpService) {}
+
+  /** The web reverse geocoder, through the memory HTTP service (tests script its path). */
+  regionOf(latitude: number | string, longitude: number | string): Promise<PlaceRegion | null> {
+    return reverseGeocodeRegion(this.http, latitude, longitude);
+  }
 
   async reverseGeocode(): Promise<MapPlace | null> {
     return this.places[0] ?? null;

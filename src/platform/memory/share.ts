@@ -1,4 +1,10 @@
-import type { PlatformError, SharePayload, ShareServiceInfo, SocialService } from '../types';
+import type {
+  OAuthServiceInfo,
+  PlatformError,
+  SharePayload,
+  ShareServiceInfo,
+  SocialService,
+} from '../types';
 
 export class MemorySocial implements SocialService {
   available = true;
@@ -13,10 +19,16 @@ export class MemorySocial implements SocialService {
   shareFailure: PlatformError | null = null;
   readonly shared: SharePayload[] = [];
   readonly systemShared: { title: string; text: string; url: string }[] = [];
-  loginAnswer: { ok: true; code: string } | { ok: false; errMsg: string } = {
-    ok: false,
-    errMsg: 'login:fail',
+  /** The OAuth services the phone lists, or a failure of the listing. */
+  oauthList: { ok: true; services: OAuthServiceInfo[] } | { ok: false; error: PlatformError } = {
+    ok: true,
+    services: [{ id: 'weixin', description: '微信' }],
   };
+  oauthAnswer: { ok: true; code: string } | { ok: false; error: PlatformError } = {
+    ok: true,
+    code: 'oauth-code',
+  };
+  readonly oauthRequests: { serviceId: string; appId: string; scope: string }[] = [];
 
   async shareAvailable(): Promise<boolean> {
     return this.available;
@@ -48,7 +60,18 @@ export class MemorySocial implements SocialService {
     return { ok: true };
   }
 
-  async login(): Promise<{ ok: true; code: string } | { ok: false; errMsg: string }> {
-    return this.loginAnswer;
+  async oauthServices(): Promise<
+    { ok: true; services: OAuthServiceInfo[] } | { ok: false; error: PlatformError }
+  > {
+    return this.oauthList.ok ? { ok: true, services: [...this.oauthList.services] } : this.oauthList;
+  }
+
+  async oauthAuthorize(
+    serviceId: string,
+    appId: string,
+    scope: string,
+  ): Promise<{ ok: true; code: string } | { ok: false; error: PlatformError }> {
+    this.oauthRequests.push({ serviceId, appId, scope });
+    return this.oauthAnswer;
   }
 }

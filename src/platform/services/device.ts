@@ -49,4 +49,6 @@ export interface AppRuntime {
    */
   installPackage(filePath: string, options?: { force?: boolean }): Promise<{ ok: boolean; errMsg?: string }>;
   lockOrientation(orientation: 'portrait' | 'landscape'): void;
+  /** Whether another app is installed, by its Android package name and its iOS URL scheme. */
+  isAppInstalled(app: { androidPackage: string; iosScheme: string }): Promise<boolean>;
 }

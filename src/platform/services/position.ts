@@ -29,8 +29,16 @@ export interface MapPlace {
   province?: string;
 }
 
+/** Province and city of a position, from the map service's web reverse geocoder. */
+export interface PlaceRegion {
+  province: string;
+  city: string;
+}
+
 /** Client of the map service (reverse geocoding, nearby search, suggestions). */
 export interface MapServiceClient {
+  /** Province and city of a position (as given, no conversion); null when the service finds none or fails. */
+  regionOf(latitude: number | string, longitude: number | string): Promise<PlaceRegion | null>;
   reverseGeocode(latitude: number, longitude: number): Promise<MapPlace | null>;
   searchNearby(query: string, latitude: number, longitude: number): Promise<MapPlace[]>;
   suggest(query: string, region: string): Promise<MapPlace[]>;

@@ -22,6 +22,12 @@ export interface ShareServiceInfo {
   description: string;
 }
 
+/** One OAuth sign-in service of the platform. */
+export interface OAuthServiceInfo {
+  id: string;
+  description: string;
+}
+
 export interface SocialService {
   /** Whether the social platform's share service is on this phone. */
   shareAvailable(): Promise<boolean>;
@@ -41,5 +47,12 @@ export interface SocialService {
     text: string;
     url: string;
   }): Promise<{ ok: boolean; errMsg?: string }>;
-  login(): Promise<{ ok: true; code: string } | { ok: false; errMsg: string }>;
+  /** The platform's OAuth sign-in services (the social platform's has the id "weixin"). */
+  oauthServices(): Promise<{ ok: true; services: OAuthServiceInfo[] } | { ok: false; error: PlatformError }>;
+  /** Asks the person to authorise the tenant's app id with a scope; the answer's `code` goes to the server. */
+  oauthAuthorize(
+    serviceId: string,
+    appId: string,
+    scope: string,
+  ): Promise<{ ok: true; code: string } | { ok: false; error: PlatformError }>;
 }

@@ -181,4 +181,9 @@ export class WebAppRuntime implements AppRuntime {
     const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     so.lock?.(orientation).catch(() => undefined);
   }
+
+  /** A browser cannot see the phone's other apps: none counts as installed. */
+  async isAppInstalled(): Promise<boolean> {
+    return false;
+  }
 }

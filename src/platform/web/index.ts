@@ -23,14 +23,15 @@ export interface WebPlatformOptions {
 
 /** The platform on a browser. */
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
+  const http = new WebHttp();
   return {
     storage: new WebStorage(),
     credentials: new WebCredentialStore(),
-    http: new WebHttp(),
+    http,
     feedback: new WebFeedback(),
     device: new WebDevice(options.frameworkVersion),
     position: new WebPosition(),
-    mapService: new UnavailableMapService(),
+    mapService: new UnavailableMapService(http),
     scanner: new WebScanner(),
     imagePicker: new WebImagePicker(),
     dialler: new WebDialler(),

@@ -1,4 +1,10 @@
-import type { PlatformError, SharePayload, ShareServiceInfo, SocialService } from '../types';
+import type {
+  OAuthServiceInfo,
+  PlatformError,
+  SharePayload,
+  ShareServiceInfo,
+  SocialService,
+} from '../types';
 
 // Sharing in the browser: the system share sheet through the Web Share API where the browser has it.
 // The social platform's own share and sign-in services do not exist in a browser.
@@ -43,7 +49,12 @@ export class WebSocial implements SocialService {
     }
   }
 
-  async login(): Promise<{ ok: false; errMsg: string }> {
-    return { ok: false, errMsg: 'login:fail ' + NOT_AVAILABLE };
+  /** A browser lists no OAuth service of the social platform. */
+  async oauthServices(): Promise<{ ok: true; services: OAuthServiceInfo[] }> {
+    return { ok: true, services: [] };
+  }
+
+  async oauthAuthorize(): Promise<{ ok: false; error: PlatformError }> {
+    return { ok: false, error: { errMsg: 'login:fail ' + NOT_AVAILABLE } };
   }
 }

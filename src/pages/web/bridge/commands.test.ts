@@ -2,7 +2,7 @@ import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPushState } from '../../../common/push';
 import { extData } from '../../../config/extData';
-import { reLaunch, top } from '../../../runtime/navigation';
+import { reLaunch, stack, top } from '../../../runtime/navigation';
 import { flush, setupApp, type TestApp } from '../../../testing/harness';
 import { openWebView, portalAddress, type OpenWebView } from '../../../testing/webViewHarness';
 import { LOGOUT_RELAUNCH_MS, NO_PRINTER_TEXT, resetBridgeState } from './commands';
@@ -42,6 +42,7 @@ async function send(address: string, wait = 50): Promise<void> {
 function effect(): string {
   const p = app.platform;
   if (p.feedback.modals.length) return 'sendBluetoothContent';
+  if (p.storage.get('loginCallbackURI') !== '' && app.routes().at(-1) === 'pages/login/login') return 'login';
   if (app.routes().length !== 1 || app.routes()[0] !== 'pages/web/webView') return 'forwardurl';
   if (p.webView.cookiesRemoved) return 'logout';
   if (p.storage.get('loginCallbackURI') !== '') return 'login';
@@ -150,11 +151,12 @@ describe('login', () => {
     expect(app.platform.storage.get('loginCallbackURI')).toBe('');
   });
 
-  it('without one: keeps the address and opens the customer login (quietly failing while it is missing)', async () => {
+  it('without one: keeps the address and opens the customer login for a return', async () => {
     await send(address);
     expect(app.platform.storage.get('loginCallbackURI')).toBe(callback);
     expect(web.child.loads).toEqual([]);
-    expect(app.routes()).toEqual(['pages/web/webView']);
+    expect(app.routes()).toEqual(['pages/web/webView', 'pages/login/login']);
+    expect(stack.at(-1)?.url).toBe('/pages/login/login?loginType=1');
   });
 
   it('resumes at the next show only once a customer has signed in', async () => {

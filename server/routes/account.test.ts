@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { loadTenant } from '../../scripts/tenant';
+import { createDemoServer } from '../app';
+
+const tenant = loadTenant('tenants/demo-shop.json');
+const auth = { userId: tenant.userId, appId: tenant.appId, apiToken: tenant.apiToken };
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  app = await createDemoServer({ tenant, distDir: 'no-dist', dataDir: 'server/data/unit', logger: false });
+});
+afterEach(async () => {
+  await app.close();
+});
+
+async function call(method: 'GET' | 'POST', url: string, params: Record<string, string> = {}) {
+  const fields = new URLSearchParams({ ...auth, ...params });
+  const res =
+    method === 'GET'
+      ? await app.inject({ method, url: `${url}?${fields}` })
+      : await app.inject({
+          method,
+          url,
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          payload: fields.toString(),
+        });
+  return {
+    status: res.statusCode,
+    body: String(res.headers['content-type']).includes('json') ? res.json() : res.body,
+  };
+}
+
+async function smsCode(telephone: string): Promise<string> {
+  const res = await app.inject({ method: 'GET', url: '/demo/account/sms?telephone=' + telephone });
+  return (res.json() as { code: string }).code;
+}
+
+describe('customer accounts', () => {
+  it.each([
+    ['13800000001', 'shop8001', { ret: '0', customerId: 8001, u: 'cust8001' }],
+    ['13800000001', 'wrong', { ret: '2' }],
+    ['13900000000', 'shop8001', { ret: '1' }],
+    ['13800000002', 'shop8002', { ret: '3' }],
+  ])('login %s / %s answers %j', async (userName, password, body) => {
+    expect((await call('POST', '/app/buyer/account/login.jhtml', { userName, password })).body).toEqual(body);
+  });
+
+  it('keeps no password in the clear', async () => {
+    const { readFileSync } = await import('node:fs');
+    const text = readFileSync('server/fixtures/account/customers.json', 'utf8');
+    expect(text).not.toContain('shop8001');
+  });
+
+  it('registers with the issued code only, once per minute, then signs in', async () => {
+    const tel = '13700000009';
+    expect(
+      (await call('POST', '/app/buyer/account/findpwd.jhtml', { telephone: tel, act: 'register' })).body,
+    ).toBe('0');
+    expect(
+      (await call('POST', '/app/buyer/account/findpwd.jhtml', { telephone: tel, act: 'register' })).body,
+    ).toBe('2');
+    const code = await smsCode(tel);
+    expect(code).toMatch(/^\d{6}$/);
+    const reg = (p: Record<string, string>) => call('POST', '/app/buyer/account/register.jhtml', p);
+    expect((await reg({ userName: tel, password: 'pw', code: '', invitationCode: '' })).body).toBe('6');
+    expect((await reg({ userName: tel, password: 'pw', code: '000000x', invitationCode: '' })).body).toBe(
+      '8',
+    );
+    expect((await reg({ userName: tel, password: 'pw', code, invitationCode: 'NOPE' })).body).toBe('9');
+    expect((await reg({ userName: tel, password: 'pw', code, invitationCode: '' })).body).toBe('0');
+    expect((await reg({ userName: tel, password: 'pw', code, invitationCode: '' })).body).toBe('3');
+    const login = await call('POST', '/app/buyer/account/login.jhtml', { userName: tel, password: 'pw' });
+    expect(login.body).toMatchObject({ ret: '0', customerId: 8100 });
+  });
+
+  it('the reset always needs the issued code; an unknown number gets no code', async () => {
+    const reset = (p: Record<string, string>) => call('POST', '/app/buyer/account/resetpwd.jhtml', p);
+    expect((await reset({ telephone: '13800000003', password: 'new' })).body).toBe('1');
+    expect(
+      (await call('POST', '/app/buyer/account/findpwd.jhtml', { telephone: '13900000001', act: 'findpwd' }))
+        .body,
+    ).toBe('5');
+    await call('POST', '/app/buyer/account/findpwd.jhtml', { telephone: '13800000003', act: 'findpwd' });
+    expect((await reset({ telephone: '13800000003', password: 'new', code: '1' })).body).toBe('3');
+    const code = await smsCode('13800000003');
+    expect((await reset({ telephone: '13800000003', password: 'new', code })).body).toBe('0');
+    const login = await call('POST', '/app/buyer/account/login.jhtml', {
+      userName: '13800000003',
+      password: 'new',
+    });
+    expect(login.body).toMatchObject({ ret: '0', customerId: 8003 });
+  });
+
+  it('adds the customer fields to the app info, with variants', async () => {
+    expect((await call('POST', '/customer/app/info/json.jhtml')).body).toMatchObject({
+      appInfo: { appLogo: '/template/images/demo-logo.svg' },
+      isOpenPhoneCodeCheck: 'Y',
+      appProtocolAndPolicyTemplate: 0,
+    });
+    await app.inject({ method: 'POST', url: '/demo/account/info', payload: { variant: 'noCode' } });
+    expect((await call('POST', '/customer/app/info/json.jhtml')).body).toMatchObject({
+      isOpenPhoneCodeCheck: 'N',
+    });
+  });
+
+  it('serves the agreement page without the API fields', async () => {
+    const res = await app.inject({ method: 'GET', url: '/customer/app/protocol/show.jhtml?type=policy' });
+    expect(res.body).toContain('<h1 id="agreement">隐私政策</h1>');
+  });
+});
+
+describe('address store', () => {
+  const me = { loginCustomerId: '8003', customerId: '8003' };
+  const save = (p: Record<string, string>) =>
+    call('POST', '/wechat/applet/address/add.jhtml', { ...me, id: '0', shopId: '1', name: 'N', ...p });
+  const list = async (who = me) =>
+    (
+      (await call('GET', '/wechat/applet/address/list.jhtml', who)).body as {
+        cusAddresses: Record<string, unknown>[];
+      }
+    ).cusAddresses;
+
+  it('is seeded from the order fixture and lists only the signed-in customer’s addresses', async () => {
+    expect((await list({ loginCustomerId: '8001', customerId: '8001' })).map((a) => a.id)).toEqual([
+      501, 502,
+    ]);
+    expect(await list({ loginCustomerId: '8003', customerId: '8001' })).toEqual([]);
+  });
+
+  it('saves extra fields with their gaps, edits, refuses the eleventh and a malformed save', async () => {
+    const first = await save({
+      'orderCustomInfoList[0].customInfoValue': '高层（10层以上）',
+      'orderCustomInfoList[0].customInfo.id': '71',
+      'orderCustomInfoList[2].customInfoValue': 'E2',
+      'orderCustomInfoList[2].customInfo.id': '73',
+      latitude: '22.53',
+      longitude: '113.93',
+    });
+    expect(first.body).toMatchObject({ res: 0 });
+    const id = String((first.body as { id: number }).id);
+    const form = (await call('GET', '/wechat/applet/address/add.jhtml', { ...me, id })).body;
+    expect(form).toMatchObject({
+      addressId: Number(id),
+      addressCustomInfos: [
+        { customInfoId: '71', customInfoValue: '高层（10层以上）' },
+        { customInfoId: '73', customInfoValue: 'E2' },
+      ],
+    });
+    expect((await save({ id, name: 'Edited' })).body).toEqual({ res: 0, id: Number(id) });
+    for (let i = 2; i <= 10; i++) expect((await save({ name: 'A' + i })).body).toMatchObject({ res: 0 });
+    expect((await save({ name: 'A11' })).body).toEqual({ res: '1' });
+    expect((await save({ id, latitude: 'north' })).body).toEqual({ res: '3', msg: '坐标格式错误：latitude' });
+    expect((await list()).length).toBe(10);
+    expect((await list())[0]).toMatchObject({ name: 'Edited', isDefault: 'Y' });
+  });
+
+  it('refuses a save for another customer than the signed-in one', async () => {
+    expect((await save({ customerId: '8001' })).body).toMatchObject({ res: '2' });
+  });
+
+  it('makes a default and deletes, only among the customer’s own addresses', async () => {
+    const who = { loginCustomerId: '8001', customerId: '8001' };
+    expect((await call('POST', '/wechat/applet/address/default.jhtml', { ...who, id: '502' })).body).toEqual({
+      res: 0,
+    });
+    expect((await list(who)).map((a) => a.isDefault)).toEqual(['N', 'Y']);
+    expect(
+      (await call('POST', '/wechat/applet/address/delete.jhtml', { ...me, id: '501' })).body,
+    ).toMatchObject({ res: '1' });
+    expect((await call('POST', '/wechat/applet/address/delete.jhtml', { ...who, id: '501' })).body).toEqual({
+      res: 0,
+    });
+    expect((await list(who)).map((a) => a.id)).toEqual([502]);
+    const terms = await call('POST', '/applet/wechat/submit/api/json.jhtml', { ...who, shopId: '1' });
+    expect((terms.body as { cusAddresses: { id: number }[] }).cusAddresses.map((a) => a.id)).toEqual([502]);
+  });
+
+  it.each([
+    [
+      '22.53,113.93',
+      'DemoMapKey0000000000Abcd',
+      { status: 0, result: { addressComponent: { province: '广东省', city: '深圳市' } } },
+    ],
+    ['22.53,113.93', 'wrong', { status: 200, message: 'APP不存在，AK有误请检查再重试' }],
+  ])('the geocoder stand-in answers %s with key %s', async (location, ak, body) => {
+    const res = await app.inject({
+      method: 'GET',
+      url: `/mapapi/geocoder/v2/?ak=${ak}&output=json&location=${location}`,
+    });
+    expect(res.json()).toEqual(body);
+  });
+});
