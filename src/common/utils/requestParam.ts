@@ -1,6 +1,7 @@
 // Query parameters of an address.
 
-function decode(text: string): string {
+/** The text decoded once from its URI encoding; a malformed escape leaves it as written. */
+export function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {
@@ -20,7 +21,7 @@ export function getRequestParam(address: unknown, name: string): string | null {
   for (const piece of address.slice(at + 1).split('&')) {
     const eq = piece.indexOf('=');
     const pieceName = eq < 0 ? piece : piece.slice(0, eq);
-    if (pieceName === name) return eq < 0 ? '' : decode(piece.slice(eq + 1).split('=')[0] ?? '');
+    if (pieceName === name) return eq < 0 ? '' : decodeOnce(piece.slice(eq + 1).split('=')[0] ?? '');
   }
   return null;
 }

@@ -93,16 +93,6 @@ function modeOf(action: unknown): LoginMode {
   return action === 'register' || action === 'findpwd' ? action : 'login';
 }
 
-/** The forward address decoded once; an address that does not decode is taken as written. */
-function decodedOnce(address: string): string {
-  try {
-    return decodeURIComponent(address);
-  } catch {
-    console.warn('customer login: the forward address is not URI-encoded, it is opened as written');
-    return address;
-  }
-}
-
 export interface LoginScreenState {
   action?: string;
   appInfo?: { appLogo?: string } & Record<string, unknown>;
@@ -337,7 +327,7 @@ export default defineScreen({
         void navigateBack(1);
         return;
       }
-      const target = runMemory.forwardUrl !== '' ? decodedOnce(runMemory.forwardUrl) : HOME_ROUTE;
+      const target = runMemory.forwardUrl !== '' ? this.utils.decodeOnce(runMemory.forwardUrl) : HOME_ROUTE;
       redirectAfter(this, target, SUCCESS_REDIRECT_MS);
     },
 
