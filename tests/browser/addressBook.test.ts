@@ -41,6 +41,20 @@ async function openBook(page: Page): Promise<void> {
   await expect.poll(() => topScreen(page).locator('.address-card').count()).toBe(2);
 }
 
+/** The order confirmation's address row: the book, since the customer has saved addresses. */
+async function openAddressRow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const screen = window.__appTest!.topScreen() as unknown as { forwardSelectAddress(): void };
+    screen.forwardSelectAddress();
+  });
+  await waitForRoute(page, '/pages/user/myAddress');
+  expect(routeOf(page)).toBe(
+    '/pages/user/myAddress?callback_url=' +
+      encodeURIComponent('/pages/shop/submitOrder?shopId=2') +
+      '&shopId=2',
+  );
+}
+
 const cards = (page: Page) => topScreen(page).locator('.address-card');
 
 async function confirmDialog(page: Page): Promise<void> {
@@ -176,7 +190,6 @@ describe('address book', () => {
     await followLink(page, '/pages/shop/submitOrder?shopId=2');
     await waitForRoute(page, '/pages/shop/submitOrder');
     await page.locator('.submit-order .submit-bar').waitFor();
-    const callback = encodeURIComponent('/pages/shop/submitOrder?shopId=2');
     const chosen = () =>
       page.evaluate(() => {
         const address = window.__appTest!.topScreen()!.resData as {
@@ -185,14 +198,14 @@ describe('address book', () => {
         return address.firstCustomerAddress?.mapAddress ?? '';
       });
 
-    await followLink(page, '/pages/user/myAddress?callback_url=' + callback + '&shopId=2');
+    await openAddressRow(page);
     await waitForRoute(page, '/pages/user/myAddress');
     await expect.poll(() => cards(page).count()).toBe(2);
     await cards(page).nth(1).locator('.address-text').click();
     await waitForRoute(page, '/pages/shop/submitOrder');
     await expect.poll(chosen).toBe('西溪湿地东门');
 
-    await followLink(page, '/pages/user/myAddress?callback_url=' + callback + '&shopId=2');
+    await openAddressRow(page);
     await waitForRoute(page, '/pages/user/myAddress');
     await handPlaceBack(page);
     await topScreen(page).locator('.add-address').click();

@@ -1,5 +1,6 @@
 import { isNull } from '../utils/isNull';
 import { list, text } from '../values';
+import { isMobileNumber } from '../order/customerCheck';
 import type { CustomerAddress, CustomField, SubFieldEntry } from '../order/types';
 
 // The address form's rules: which rows show, the checks before a save (in order), the fields a save
@@ -7,6 +8,8 @@ import type { CustomerAddress, CustomField, SubFieldEntry } from '../order/types
 
 export const ADDRESS_FORM_PATH = '/wechat/applet/address/add.jhtml';
 export const MAX_ADDRESSES_TEXT = '最多只能保存10个地址！';
+/** The storage key through which a chooser hands the chosen address or place back. */
+export const SELECTED_ADDRESS_KEY = 'selectedAddressId';
 
 /** The form body of the load reply and what the screen adds to it. */
 export interface AddressFormState extends Omit<CustomerAddress, 'id'> {
@@ -50,11 +53,6 @@ export function addressRows(state: AddressFormState) {
     mapPlace: switchOn(state.autoLocation),
     detail: switchOn(state.needAddressDetailField),
   };
-}
-
-/** A mobile number as the order form checks it: 11 digits, "1" then 3 to 9. */
-export function isMobileNumber(value: unknown): boolean {
-  return /^1[3-9]\d{9}$/.test(text(value));
 }
 
 /** The first refusal of a save, or null when the form can be sent. */

@@ -7,6 +7,7 @@ import {
   addressFormRefusal,
   addressSaveFields,
   MAX_ADDRESSES_TEXT,
+  SELECTED_ADDRESS_KEY,
   prefillCustomFields,
   type AddressFormState,
 } from '../../common/address/addressForm';
@@ -25,7 +26,6 @@ import { list, text } from '../../common/values';
 // (through "selectedAddressId" and "historyAddressList") or, for a new address, the last position.
 
 export const LOCATION_ROUTE = '/pages/location/location';
-export const SELECTED_ADDRESS_KEY = 'selectedAddressId';
 export const HISTORY_ADDRESS_KEY = 'historyAddressList';
 export const CURRENT_POSITION_KEY = 'currentAddressHistory';
 export const SAVED_NAVIGATION_MS = 1000;

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { navigateBack, replaceScreen, setNavigationBarTitle } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
+import { SELECTED_ADDRESS_KEY } from '../../common/address/addressForm';
 import { loginCustomerId } from '../../common/customerLogin';
 import type { CustomerAddress } from '../../common/order/types';
 import { getPageText, isRecord, type ServerReply } from '../../common/utils';
@@ -12,7 +13,6 @@ import { list, text } from '../../common/values';
 export const ADDRESS_LIST_PATH = '/wechat/applet/address/list.jhtml';
 export const ADDRESS_DEFAULT_PATH = '/wechat/applet/address/default.jhtml';
 export const ADDRESS_DELETE_PATH = '/wechat/applet/address/delete.jhtml';
-export const SELECTED_ADDRESS_KEY = 'selectedAddressId';
 const FORM_ROUTE = '/pages/user/addAddress';
 
 export interface AddressBookState {
