@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './chromium-path.mjs';
 import { loadTenant } from './tenant';
 import { median } from './bench/measure';
+import { orderPointsBench, POINTS_GOAL_MS } from './bench/orderPoints';
 import { createDemoServer } from '../server/app';
 
 // Start-up road to the staff login screen in headless Chromium, then the logic benches in Node.
@@ -57,14 +58,22 @@ async function startupBench(): Promise<void> {
       await context.close();
     }
   } finally {
-    await browser.close();
     await server.close();
+  }
+  let points: number;
+  try {
+    points = await orderPointsBench(browser);
+  } finally {
+    await browser.close();
   }
   console.log(
     `start-up: gzipped JavaScript before the staff login screen: ${(gzipped / 1024).toFixed(1)} kB (goal ≤ 90 kB)`,
   );
   console.log(
     `start-up: navigation start to the staff login screen: ${median(times).toFixed(0)} ms (median of ${RUNS})`,
+  );
+  console.log(
+    `order confirmation: points input on a 50-line cart to the new total: ${points.toFixed(1)} ms (median; goal < ${POINTS_GOAL_MS} ms)`,
   );
 }
 

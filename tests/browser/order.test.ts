@@ -36,7 +36,7 @@ describe('order confirmation', () => {
     const screen = phone.page.locator('section.app-screen:visible');
     await expect.poll(() => screen.locator('.submit-total').textContent()).toBe('总计：￥19.2');
     const first = screen.locator('.money-line', { hasText: '首单8折' });
-    expect(await first.locator('.money-amount').textContent()).toBe('-4.8');
+    expect(await first.locator('.money-amount').textContent()).toBe('-￥4.8');
     expect(await screen.locator('.submit-button').textContent()).toMatch('确认下单');
   });
 

@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { navigateBack, navigateTo, redirectTo, setNavigationBarTitle } from '../../runtime/navigation';
+import { navigateBack, navigateTo, redirectAfter, setNavigationBarTitle } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
 import type { CartLineRecord, GoodsMap } from '../../common/cartTypes';
 import {
@@ -793,7 +793,7 @@ export default defineScreen({
       }
       if (action.kind === 'tableTaken') {
         this.showMessage(TABLE_TAKEN_TEXT, 'none');
-        setTimeout(() => void redirectTo(orderDetailRoute(action.orderId, false)), TABLE_TAKEN_REDIRECT_MS);
+        redirectAfter(this, orderDetailRoute(action.orderId, false), TABLE_TAKEN_REDIRECT_MS);
         return;
       }
       const storage = platform().storage;
@@ -802,13 +802,13 @@ export default defineScreen({
       const detailRoute = orderDetailRoute(action.orderId, true);
       if (action.kind === 'placed') {
         this.showMessage(ORDER_PLACED_TEXT);
-        setTimeout(() => void redirectTo(detailRoute), PLACED_REDIRECT_MS);
+        redirectAfter(this, detailRoute, PLACED_REDIRECT_MS);
         return;
       }
       this.utils.requestOrderPayment({ orderId: action.orderId, url: detailRoute, type: 'order' }, this, {
         onUnavailable: () => {
           this.showMessage(NOT_PAID_TEXT, 'none');
-          setTimeout(() => void redirectTo(orderDetailRoute(action.orderId, false)), NOT_PAID_REDIRECT_MS);
+          redirectAfter(this, orderDetailRoute(action.orderId, false), NOT_PAID_REDIRECT_MS);
         },
       });
     },

@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { demo, SHOP_URL, toastText, topScreen, usePhone, waitForRoute } from './support';
+
+// The customer's road through the order confirmation on the customer build: the checks before
+// submission, the order sent to the demo server, payment on its checkout page and the order detail
+// asked for.
+
+const phone = usePhone(undefined, SHOP_URL);
+const SUBMIT_PATH = '/customer/app/submit/order/api/json.jhtml';
+
+/** A 1 × 1 transparent PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const TEA = { id: 1101, price: 18, count: 1, name: '招牌芝士奶盖', dataId: '1101', properties: [] };
+const CAKE = { id: 1104, price: 35, count: 1, name: '限量榴莲千层', dataId: '1104' };
+/** The shop's required goods. */
+const TABLEWARE = { id: 1105, price: 1, count: 1, name: '一次性餐具', dataId: '1105' };
+
+interface DemoOrder {
+  orderId: number;
+  orderType: string;
+  fields: Record<string, string>;
+}
+
+async function orders(): Promise<DemoOrder[]> {
+  return ((await (await fetch(SHOP_URL + '/demo/orders')).json()) as { orders: DemoOrder[] }).orders;
+}
+
+/** Opens the order confirmation of shop 1 for customer 8001 with the stored cart. */
+async function openOrder(page: Page, lines: object[] = [TEA, CAKE, TABLEWARE]): Promise<void> {
+  await page.goto(SHOP_URL + '/');
+  await page.evaluate((goodsList) => {
+    localStorage.setItem('loginCustomerId', JSON.stringify('8001'));
+    localStorage.setItem('shopCartCookieKey_1', JSON.stringify({ goodsList, shopId: 1 }));
+  }, lines);
+  await page.goto('about:blank');
+  await page.goto(SHOP_URL + '/#/pages/shop/submitOrder?shopId=1');
+  await waitForRoute(page, '/pages/shop/submitOrder');
+  await topScreen(page).locator('.fee-detail').waitFor();
+}
+
+async function submit(page: Page): Promise<void> {
+  await topScreen(page).locator('.submit-button').click();
+}
+
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => toastText(page)).toBe(text);
+}
+
+const feeAmount = (page: Page, name: string) =>
+  topScreen(page).locator('.money-line', { hasText: name }).locator('.money-amount').textContent();
+
+async function askedRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__appTest?.missingScreens ?? []).map((m) => m.url));
+}
+
+function tomorrow(): string {
+  const d = new Date(Date.now() + 86_400_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+async function chooseTableware(page: Page): Promise<void> {
+  const row = topScreen(page).locator('.custom-field', { hasText: '餐具' }).first();
+  await row.locator('select').selectOption({ label: '需要餐具' });
+  await expect.poll(() => row.locator('.field-selected').textContent()).toBe('需要餐具');
+}
+
+describe('order confirmation road', () => {
+  it('take-out, booked, with a picture, a coupon and points: every refusal keeps the inputs, then pays', async () => {
+    const { page } = phone;
+    await openOrder(page);
+    const screen = topScreen(page);
+    await screen.locator('textarea.remark').fill('少放糖');
+
+    await submit(page);
+    await expectToast(page, '请选择餐具');
+    await chooseTableware(page);
+    expect(await feeAmount(page, '餐具费')).toBe('￥1');
+    expect(await screen.locator('.custom-field', { hasText: '餐具份数' }).count()).toBe(1);
+
+    const chooser = page.waitForEvent('filechooser');
+    await screen.locator('.custom-field', { hasText: '上传凭证' }).locator('.add-picture').click();
+    await (await chooser).setFiles({ name: 'pay.png', mimeType: 'image/png', buffer: PNG });
+    await screen.locator('.custom-field', { hasText: '上传凭证' }).locator('img.field-picture').waitFor();
+
+    await screen.locator('.coupon-switch').check();
+    await submit(page);
+    await expectToast(page, '请选择需要抵扣的优惠券！');
+    await screen.locator('.coupon', { hasText: '满30减5元券' }).locator('input').check();
+    await expect.poll(() => feeAmount(page, '满30减5元券')).toBe('-￥5.00');
+
+    await screen.locator('.score-switch').check();
+    await screen.locator('.score-input').fill('600');
+    await submit(page);
+    await expectToast(page, '您的积分不够哦，最多输入500');
+    await screen.locator('.score-input').fill('100');
+    await expect.poll(() => feeAmount(page, '积分抵扣')).toBe('-￥1');
+
+    await screen.locator('#isBookOrder').check();
+    await screen.locator('input.book-date').fill(tomorrow());
+    await screen.locator('input.book-clock').fill('12:00');
+
+    // Every refusal left the inputs and the cart as they were.
+    expect(await screen.locator('textarea.remark').inputValue()).toBe('少放糖');
+    expect(await screen.locator('.score-input').inputValue()).toBe('100');
+    const storedCart = await page.evaluate(() => localStorage.getItem('shopCartCookieKey_1'));
+    expect(JSON.parse(storedCart ?? '{}').goodsList).toHaveLength(3);
+    expect(await orders()).toEqual([]);
+
+    await submit(page);
+    const checkout = page.frameLocator('.pay-sheet iframe');
+    await checkout.locator('button.pay').click();
+    await expectToast(page, '支付成功');
+    await expect
+      .poll(() => askedRoutes(page), { timeout: 5000 })
+      .toContain('/pages/shop/orderDetail?orderId=7001');
+
+    const [order, ...more] = await orders();
+    expect(more).toEqual([]);
+    expect(order.orderType).toBe('2');
+    expect(order.fields).toMatchObject({
+      comment: '少放糖',
+      bookDate: tomorrow() + ' 12:00',
+      customerCouponId: '71',
+      isUsePayCoupon: '1',
+      useScoreValue: '100',
+      orderPayType: '3',
+      payCategory: '1',
+      customerAddressId: '501',
+      'orderCustomInfos[0].customInfoValue': '需要餐具',
+    });
+    const picture = Object.entries(order.fields).find(([, value]) => value.startsWith('/upload/images/'));
+    expect(picture?.[0]).toMatch(/^orderCustomInfos\[\d\]\.customInfoValue$/);
+    expect(JSON.parse(order.fields.cartData).goodsList.map((l: { id: number }) => l.id)).toEqual([
+      1101, 1104, 1105,
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('shopCartCookieKey_1'))).toBeNull();
+  });
+
+  it('in-shop, paid on delivery: "下单成功！" and the order detail with its coupon pop-up', async () => {
+    const { page } = phone;
+    await openOrder(page);
+    const screen = topScreen(page);
+    await screen.locator('.order-type-tab', { hasText: '堂食' }).click();
+    expect(await screen.locator('.address').getAttribute('class')).toContain('hide');
+    await screen.locator('.pay-type', { hasText: '货到付款' }).locator('input').check();
+    expect(await screen.locator('.submit-button').textContent()).toMatch('确认下单');
+    await submit(page);
+    await expectToast(page, '下单成功！');
+    await expect
+      .poll(() => askedRoutes(page), { timeout: 5000 })
+      .toEqual(['/pages/shop/orderDetail?orderId=7001&couponData=1']);
+    expect((await orders()).map((o) => [o.orderType, o.fields.orderPayType])).toEqual([['1', '1']]);
+    expect(await page.evaluate(() => localStorage.getItem('needRefreshCart'))).toBe('"Y"');
+  });
+
+  it('a failed payment shows "支付失败" and then the order detail', async () => {
+    const { page } = phone;
+    await openOrder(page);
+    await chooseTableware(page);
+    await submit(page);
+    await page.frameLocator('.pay-sheet iframe').locator('button.fail').click();
+    const dialog = page.locator('.fb-modal');
+    await dialog.waitFor();
+    expect(await dialog.locator('.fb-title').textContent()).toBe('支付失败');
+    await dialog.locator('.fb-confirm').click();
+    await expect
+      .poll(() => askedRoutes(page), { timeout: 5000 })
+      .toEqual(['/pages/shop/orderDetail?orderId=7001']);
+  });
+
+  it('a refusal from the server shows its msg, and a second submit goes', async () => {
+    const { page } = phone;
+    await openOrder(page);
+    await topScreen(page).locator('.order-type-tab', { hasText: '堂食' }).click();
+    await topScreen(page).locator('.pay-type', { hasText: '货到付款' }).locator('input').check();
+    await demo('/demo/override', { path: SUBMIT_PATH, body: { ret: 1, msg: '本店今日已满单' } }, SHOP_URL);
+    await submit(page);
+    await expectToast(page, '本店今日已满单');
+    await demo('/demo/override', { path: SUBMIT_PATH }, SHOP_URL);
+    await submit(page);
+    await expectToast(page, '下单成功！');
+    expect(await orders()).toHaveLength(1);
+  });
+
+  it('a double tap while submitting sends one order', async () => {
+    const { page } = phone;
+    await openOrder(page);
+    await topScreen(page).locator('.order-type-tab', { hasText: '堂食' }).click();
+    await topScreen(page).locator('.pay-type', { hasText: '货到付款' }).locator('input').check();
+    await topScreen(page).locator('.submit-button').dblclick();
+    await expect.poll(() => askedRoutes(page), { timeout: 5000 }).toHaveLength(1);
+    expect(await orders()).toHaveLength(1);
+  });
+});
