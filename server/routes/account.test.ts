@@ -183,6 +183,18 @@ describe('address store', () => {
       { status: 0, result: { addressComponent: { province: '广东省', city: '深圳市' } } },
     ],
     ['22.53,113.93', 'wrong', { status: 200, message: 'APP不存在，AK有误请检查再重试' }],
+    [
+      '22.53,113.93&extensions_poi=1',
+      'DemoMapKey0000000000Abcd',
+      {
+        status: 0,
+        result: {
+          addressComponent: { province: '广东省', city: '深圳市', district: '南山区', street: '科技园路' },
+          poiRegions: [{ name: '深圳湾科技生态园' }],
+          location: { lat: 22.53, lng: 113.93 },
+        },
+      },
+    ],
   ])('the geocoder stand-in answers %s with key %s', async (location, ak, body) => {
     const res = await app.inject({
       method: 'GET',

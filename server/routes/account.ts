@@ -285,8 +285,22 @@ export function registerAccountRoutes(app: FastifyInstance, { options, state: de
       regions: (Json & { south: number; north: number; west: number; east: number })[];
     }>('account/geocoder.json');
     const region = regions.find((r) => lat >= r.south && lat <= r.north && lng >= r.west && lng <= r.east);
-    if (!region) return { status: 0, result: { addressComponent: { province: '', city: '' } } };
-    return { status: 0, result: { addressComponent: { province: region.province, city: region.city } } };
+    const addressComponent = { province: region?.province ?? '', city: region?.city ?? '' };
+    if (p.extensions_poi !== '1') return { status: 0, result: { addressComponent } };
+    // With the areas around the point, as the device's own reverse geocoding asks: the region's demo
+    // district and street, and the point itself (the stand-in converts no coordinates).
+    return {
+      status: 0,
+      result: {
+        addressComponent: {
+          ...addressComponent,
+          district: region?.district ?? '',
+          street: region?.street ?? '',
+        },
+        poiRegions: region?.poiRegion ? [{ name: region.poiRegion }] : [],
+        location: { lat, lng },
+      },
+    };
   });
 
   // ---- Controls for tests and demos (loopback only, as every "/demo/" path).

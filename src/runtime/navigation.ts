@@ -104,6 +104,24 @@ async function open(url: string): Promise<StackEntry | null> {
   });
 }
 
+/** Open layers and pickers of each screen, newest last: they take the back key before the screen. */
+const backTakers = new Map<number, (() => void)[]>();
+
+/**
+ * While registered, the back key on the owner's screen calls `close` (the newest registration first)
+ * instead of reaching the screen. The result removes the registration.
+ */
+export function takeBackKey(owner: TimerOwner, close: () => void): () => void {
+  const list = backTakers.get(owner.screenId) ?? [];
+  backTakers.set(owner.screenId, list);
+  const taker = (): void => close();
+  list.push(taker);
+  return () => {
+    const at = list.indexOf(taker);
+    if (at >= 0) list.splice(at, 1);
+  };
+}
+
 function call(entry: StackEntry | undefined, hook: keyof ScreenHooks, ...args: unknown[]): unknown {
   const fn = entry?.instance[hook] as ((...a: unknown[]) => unknown) | undefined;
   if (!fn) return undefined;
@@ -127,6 +145,7 @@ function leave(entry: StackEntry): void {
   if (at >= 0) stack.splice(at, 1);
   call(entry, 'onUnload');
   releaseScreen(entry.instance.screenId);
+  backTakers.delete(entry.instance.screenId);
 }
 
 function serial<T>(work: () => Promise<T>): Promise<T> {
@@ -231,6 +250,11 @@ export function backKey(): Promise<void> {
   return serial(async () => {
     const current = top();
     if (!current) return;
+    const taker = backTakers.get(current.instance.screenId)?.at(-1);
+    if (taker) {
+      taker();
+      return;
+    }
     if (call(current, 'onBackPress', { from: 'backbutton' }) === true) return;
     if (stack.length > 1) {
       leave(current);
@@ -283,6 +307,7 @@ export function screenReady(entry: StackEntry): void {
 /** Clears the stack without lifecycle calls (a restart of the run, and tests). */
 export function resetStack(): void {
   releaseAllScreens();
+  backTakers.clear();
   stack.splice(0, stack.length);
   queue = Promise.resolve();
 }

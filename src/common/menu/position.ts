@@ -17,13 +17,12 @@ export function storedPosition(stored: unknown): CustomerPosition | null {
 
 /** The device's position as BD-09, or null when it cannot be had (nothing is shown). */
 export async function locateCustomer(): Promise<{ lat: number; lng: number } | null> {
-  const { position, mapService } = platform();
   try {
-    const here = await position.current();
-    if (!here.ok) return null;
-    const place = await mapService.reverseGeocode(here.position.latitude, here.position.longitude);
-    if (!place || isNull(place.latitude) || isNull(place.longitude)) return null;
-    const point = tencentToBaidu({ lat: place.latitude, lng: place.longitude });
+    const answer = await platform().mapService.reverseGeocode();
+    if (!answer.ok) return null;
+    const { location } = answer.originalData.result;
+    if (isNull(location.lat) || isNull(location.lng)) return null;
+    const point = tencentToBaidu({ lat: location.lat, lng: location.lng });
     return Number.isFinite(point.lat) && Number.isFinite(point.lng) ? point : null;
   } catch (error) {
     console.warn('menu: the position could not be had', error);

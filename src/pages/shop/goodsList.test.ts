@@ -242,7 +242,16 @@ describe('menu load', () => {
 
   it('without a stored position locates the device and asks no server distance', async () => {
     app.platform.storage.remove('currentAddressHistory');
-    app.platform.mapService.places = [{ name: '', address: '', latitude: 22.54, longitude: 113.93 }];
+    app.platform.mapService.reverseAnswers.push({
+      ok: true,
+      originalData: {
+        result: {
+          addressComponent: { street: '', district: '', city: '', province: '' },
+          poiRegions: [],
+          location: { lat: 22.54, lng: 113.93 },
+        },
+      },
+    });
     app.platform.http.on(
       TERMS,
       terms({

@@ -7,6 +7,7 @@ import type {
   OpenLocationOptions,
   PlaceRegion,
   PositionService,
+  ReverseGeocodeOutcome,
 } from '../types';
 
 export class MemoryPosition implements PositionService {
@@ -32,8 +33,13 @@ export class MemoryMapService implements MapServiceClient {
     return reverseGeocodeRegion(this.http, latitude, longitude);
   }
 
-  async reverseGeocode(): Promise<MapPlace | null> {
-    return this.places[0] ?? null;
+  /** Answers of the next reverse geocodings, in order; then a failure. */
+  readonly reverseAnswers: ReverseGeocodeOutcome[] = [];
+  reverseCalls = 0;
+
+  async reverseGeocode(): Promise<ReverseGeocodeOutcome> {
+    this.reverseCalls += 1;
+    return this.reverseAnswers.shift() ?? { ok: false, errMsg: 'reverseGeocode:fail no scripted answer' };
   }
 
   async searchNearby(): Promise<MapPlace[]> {

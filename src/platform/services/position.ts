@@ -35,11 +35,23 @@ export interface PlaceRegion {
   city: string;
 }
 
+/** The place a reverse geocoding found: the parts of its address, the areas around it, the point in GCJ-02. */
+export interface ReverseGeocodeResult {
+  addressComponent: { street: string; district: string; city: string; province: string };
+  /** Named areas (estates, business districts) around the point, nearest first; may be empty. */
+  poiRegions: { name: string }[];
+  location: { lat: number; lng: number };
+}
+
+export type ReverseGeocodeOutcome =
+  { ok: true; originalData: { result: ReverseGeocodeResult } } | { ok: false; errMsg: string };
+
 /** Client of the map service (reverse geocoding, nearby search, suggestions). */
 export interface MapServiceClient {
   /** Province and city of a position (as given, no conversion); null when the service finds none or fails. */
   regionOf(latitude: number | string, longitude: number | string): Promise<PlaceRegion | null>;
-  reverseGeocode(latitude: number, longitude: number): Promise<MapPlace | null>;
+  /** Locates the device itself and names the place it is at. */
+  reverseGeocode(): Promise<ReverseGeocodeOutcome>;
   searchNearby(query: string, latitude: number, longitude: number): Promise<MapPlace[]>;
   suggest(query: string, region: string): Promise<MapPlace[]>;
 }

@@ -12,7 +12,7 @@ import { WebSocial } from './share';
 import { WebAudio } from './audio';
 import { WebBluetooth } from './bluetooth';
 import { WebPush } from './push';
-import { UnavailableMapService } from './unavailable';
+import { WebMapService } from './mapService';
 import { WebPayment } from './payment';
 import { WebWebViewService } from './webview';
 
@@ -24,14 +24,15 @@ export interface WebPlatformOptions {
 /** The platform on a browser. */
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const http = new WebHttp();
+  const position = new WebPosition();
   return {
     storage: new WebStorage(),
     credentials: new WebCredentialStore(),
     http,
     feedback: new WebFeedback(),
     device: new WebDevice(options.frameworkVersion),
-    position: new WebPosition(),
-    mapService: new UnavailableMapService(http),
+    position,
+    mapService: new WebMapService(http, position),
     scanner: new WebScanner(),
     imagePicker: new WebImagePicker(),
     dialler: new WebDialler(),
