@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { navigateTo, setNavigationBarTitle } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
+import { screenTimeout } from '../../runtime/screenTimers';
 import { inform, refuse, tapData, type CartTapEvent } from '../../common/cartHost';
 import type { GoodsMap, MenuGoodsRecord } from '../../common/cartTypes';
 import {
@@ -328,9 +329,13 @@ export default defineScreen({
         this.setResData(this, { showAllCategoryCheck: first.showAllCategoryCheck });
       if (first.categoryId !== null) this.showGoods(first.categoryId);
       this.loadingCover = 'N';
-      setTimeout(() => {
-        this.renderGoodsImage = true;
-      }, GOODS_IMAGE_DELAY_MS);
+      screenTimeout(
+        this,
+        () => {
+          this.renderGoodsImage = true;
+        },
+        GOODS_IMAGE_DELAY_MS,
+      );
     },
 
     showGoods(categoryId: unknown): void {
