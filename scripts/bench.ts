@@ -8,6 +8,7 @@ import { findChromium } from './chromium-path.mjs';
 import { loadTenant } from './tenant';
 import { median } from './bench/measure';
 import { orderPointsBench, POINTS_GOAL_MS } from './bench/orderPoints';
+import { menuBench } from './bench/menuScreen';
 import { createDemoServer } from '../server/app';
 
 // Start-up road to the staff login screen in headless Chromium, then the logic benches in Node.
@@ -77,6 +78,13 @@ async function startupBench(): Promise<void> {
   );
 }
 
+/** One logic bench figure; its goal is 1 ms unless it names its own. */
+interface BenchResult {
+  name: string;
+  ms: number;
+  goalMs?: number;
+}
+
 async function logicBenches(): Promise<void> {
   const dir = resolve('scripts/bench');
   if (!existsSync(dir)) return;
@@ -84,11 +92,15 @@ async function logicBenches(): Promise<void> {
     const mod = (await import(pathToFileURL(resolve(dir, file)).href)) as Record<string, unknown>;
     for (const fn of Object.values(mod)) {
       if (typeof fn !== 'function') continue;
-      const results = (await (fn as () => Promise<{ name: string; ms: number }[]>)()) ?? [];
-      for (const r of results) console.log(`${r.name}: ${r.ms.toFixed(3)} ms (goal < 1 ms)`);
+      const results = (await (fn as () => Promise<BenchResult[]>)()) ?? [];
+      for (const r of results) console.log(`${r.name}: ${r.ms.toFixed(3)} ms (goal < ${r.goalMs ?? 1} ms)`);
     }
   }
 }
 
+const SHOP_TENANT = 'tenants/demo-shop.json';
+
 await startupBench();
+if (existsSync(SHOP_TENANT)) await menuBench({ tenantFile: SHOP_TENANT, distDir: 'dist-test-shop' });
+else console.log(`menu: skipped, the customer tenant ${SHOP_TENANT} is missing`);
 await logicBenches();

@@ -42,6 +42,8 @@ export interface DemoState {
   orders: DemoOrder[];
   /** Customer accounts, issued SMS codes and saved addresses. */
   account: AccountState;
+  /** The customers' favourite shops and goods, by customer id (goods start from the goods fixture). */
+  favourites: { shops: Map<string, Set<string>>; goods: Map<string, Set<string>> };
 }
 
 export function createDemoState(): DemoState {
@@ -55,6 +57,7 @@ export function createDemoState(): DemoState {
     referrals: [],
     orders: [],
     account: createAccountState(),
+    favourites: { shops: new Map(), goods: new Map() },
   };
 }
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
 import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
@@ -79,12 +80,6 @@ function memberLevel(shopId: string, customerId: string): number | undefined {
   return ownValue(ownValue(allDemoShops().members, shopId), customerId);
 }
 
-/** The favourites of this server's run, per customer: shops and goods (goods start from the fixture). */
-interface FavouriteState {
-  shops: Map<string, Set<string>>;
-  goods: Map<string, Set<string>>;
-}
-
 function favouritesOf(map: Map<string, Set<string>>, customerId: string, start: () => string[] = () => []) {
   let set = map.get(customerId);
   if (!set) {
@@ -105,8 +100,8 @@ function customerOf(p: Record<string, string>): string {
   return p.customerId || p.loginCustomerId || '';
 }
 
-export function registerMenuRoutes(app: FastifyInstance): void {
-  const favourites: FavouriteState = { shops: new Map(), goods: new Map() };
+export function registerMenuRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  const { favourites } = state;
   const goodsFavourites = (customerId: string) =>
     favouritesOf(favourites.goods, customerId, () =>
       (ownValue(allDemoShops().favourites, customerId) ?? []).map(String),

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { navigateTo, setNavigationBarTitle } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
+import { screenTimeout } from '../../runtime/screenTimers';
 import { inform, refuse, tapData, type CartTapEvent } from '../../common/cartHost';
 import type { GoodsMap, MenuGoodsRecord } from '../../common/cartTypes';
 import {
@@ -21,7 +22,8 @@ import { pointsShown, serverDistanceWanted, shopEntryRefusal } from '../../commo
 import { locateCustomer, storedPosition } from '../../common/menu/position';
 import { menuSharePayload } from '../../common/menu/share';
 import { firstShownCategory, prepareMenuShopRecord } from '../../common/menu/shopRecord';
-import type { MenuShopRecord, MenuSubCategory, MenuTerms } from '../../common/menu/types';
+import { initialMenuState } from '../../common/menu/screenState';
+import type { MenuSubCategory, MenuTerms } from '../../common/menu/types';
 import { isRecord } from '../../common/values';
 import { queryShopCart } from '../../common/utils/shopCart';
 import type { ServerReply } from '../../common/utils/server';
@@ -48,20 +50,7 @@ type MenuRequest = 'category' | 'goods' | 'terms' | 'access';
 
 export default defineScreen({
   data: () => ({
-    resData: {
-      shopBreak: '',
-      goodsDetail_on: 'other',
-      detail: {},
-      menuCategory_on: -1 as unknown,
-      subMenuCategory_on: -1 as unknown,
-      currentData: [] as MenuGoodsRecord[],
-      goods_loading_show: 'N',
-      search: 1 as number | string,
-      menuName: '',
-      historySearchTextList: [] as unknown[],
-      shopCart_on: 'other',
-      showActivityDetail: false,
-    } as Record<string, unknown>,
+    resData: initialMenuState(),
     id: DEFAULT_SHOP,
     shopId: DEFAULT_SHOP,
     imgResUrl: '',
@@ -335,14 +324,18 @@ export default defineScreen({
         const shown = goods.menuGoodsMap[this.showGoodsId];
         if (shown) showGoodsDetailDelegate(this, shown, this.shopId);
       }
-      const first = firstShownCategory(this.resData as MenuShopRecord, this.showCategoryId);
+      const first = firstShownCategory(this.resData, this.showCategoryId);
       if (first.showAllCategoryCheck !== undefined)
         this.setResData(this, { showAllCategoryCheck: first.showAllCategoryCheck });
       if (first.categoryId !== null) this.showGoods(first.categoryId);
       this.loadingCover = 'N';
-      setTimeout(() => {
-        this.renderGoodsImage = true;
-      }, GOODS_IMAGE_DELAY_MS);
+      screenTimeout(
+        this,
+        () => {
+          this.renderGoodsImage = true;
+        },
+        GOODS_IMAGE_DELAY_MS,
+      );
     },
 
     showGoods(categoryId: unknown): void {
@@ -416,7 +409,7 @@ export default defineScreen({
     tapMenuSearch(event: CartTapEvent): void {
       this.setResData(this, {
         historySearchTextList: this.utils.getSearchTextHistory(this),
-        search: tapData(event).search,
+        search: String(tapData(event).search),
       });
     },
 
@@ -437,7 +430,8 @@ export default defineScreen({
     },
 
     queryHistoryMenuName(event: CartTapEvent): void {
-      this.setResData(this, { menuName: tapData(event).text });
+      const text = tapData(event).text;
+      this.setResData(this, { menuName: this.utils.isNull(text) ? '' : String(text) });
       this.findGoodsName();
     },
 

@@ -1,0 +1,101 @@
+import { execSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { findChromium } from '../chromium-path.mjs';
+import { loadTenant } from '../tenant';
+import { createDemoServer } from '../../server/app';
+import { median } from './measure';
+
+// The customer build's menu in headless Chromium: a shop of 2,000 goods in 60 categories (the demo
+// server's bench shop), from the route opening to its first category shown, and a category switch.
+
+const RUNS = 7;
+const SWITCHES = 10;
+const BENCH_SHOP = 900;
+
+export interface MenuBenchSetup {
+  tenantFile: string;
+  distDir: string;
+}
+
+// The in-page steps are plain script texts: the bench runs under a transpiler whose helpers the page
+// does not have.
+
+/** Opens the menu from the entry screen and answers the time until its first goods are drawn. */
+function openMenu(page: Page): Promise<number> {
+  return page.evaluate(`new Promise((done) => {
+    const hooks = window.__appTest;
+    const start = performance.now();
+    hooks.utils.forwardUrlDelegate('/pages/shop/goodsList?shopId=${BENCH_SHOP}', hooks.topScreen());
+    (function check() {
+      const menu = 'section.app-screen[data-route="pages/shop/goodsList"] .goods-entry';
+      if (document.querySelector(menu)) done(performance.now() - start);
+      else requestAnimationFrame(check);
+    })();
+  })`);
+}
+
+/** Taps a category (never the one shown) and answers the time until the next frame shows its goods. */
+function switchCategory(page: Page, n: number): Promise<number> {
+  return page.evaluate(`new Promise((done) => {
+    const screen = document.querySelector('section.app-screen[data-route="pages/shop/goodsList"]');
+    const entries = screen.querySelectorAll('.category-entry');
+    const target = entries[2 + (${n} % (entries.length - 2))];
+    const start = performance.now();
+    target.click();
+    // The view patches the column in the same task; the next frame shows it.
+    (function check() {
+      if (target.classList.contains('on')) done(performance.now() - start);
+      else requestAnimationFrame(check);
+    })();
+  })`);
+}
+
+export async function menuBench(setup: MenuBenchSetup): Promise<void> {
+  execSync(`npx vite build --mode test`, {
+    stdio: 'ignore',
+    env: { ...process.env, TENANT_CONFIG: setup.tenantFile, OUT_DIR: setup.distDir },
+  });
+  const tenant = loadTenant(setup.tenantFile);
+  const server = await createDemoServer({
+    tenant,
+    distDir: setup.distDir,
+    dataDir: resolve('server/data/bench'),
+    logger: false,
+  });
+  await server.listen({ port: Number(new URL(tenant.server).port), host: '127.0.0.1' });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const opens: number[] = [];
+  const switches: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+      await context.addInitScript(`localStorage.setItem('loginCustomerId', JSON.stringify('8001'))`);
+      const page = await context.newPage();
+      await page.goto(tenant.server + '/');
+      await page.waitForFunction(`window.__appTest?.topScreen()?.route === 'pages/index/index'`);
+      opens.push(await openMenu(page));
+      for (let n = 0; n < SWITCHES; n++) switches.push(await switchCategory(page, run * SWITCHES + n));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(
+    `menu: route open to the first category of 2,000 goods: ${median(opens).toFixed(0)} ms (median of ${RUNS}; goal < 300 ms)`,
+  );
+  console.log(
+    `menu: category switch: ${median(switches).toFixed(1)} ms (median of ${switches.length}; goal < 50 ms)`,
+  );
+}

@@ -1,0 +1,20 @@
+import { COLOR_DEFAULTS } from '../utils/colorConfig';
+import { isNull } from '../utils/isNull';
+
+// The tenant's pictures as the colour configuration put them in a screen's state, else their defaults.
+
+export type TenantPicture =
+  | 'applet_addmenu'
+  | 'applet_reducemenu'
+  | 'applet_selected'
+  | 'applet_notice'
+  | 'applet_searchLogo'
+  | 'applet_goodsLabel'
+  | 'applet_loading'
+  | 'applet_noData';
+
+/** The picture's full address on the resource server. */
+export function tenantPicture(state: Record<string, unknown>, key: TenantPicture, imgResUrl: string): string {
+  const own = state[key];
+  return imgResUrl + (isNull(own) ? COLOR_DEFAULTS[key] : String(own));
+}
