@@ -3,9 +3,6 @@ import { testTenant, useDemoServer } from '../testServer';
 
 const auth = { userId: testTenant.userId, appId: testTenant.appId, apiToken: testTenant.apiToken };
 const server = useDemoServer();
-const app = {
-  inject: (...args: Parameters<ReturnType<typeof server>['inject']>) => server().inject(...args),
-};
 
 beforeEach(async () => {
   await server().inject({ method: 'POST', url: '/demo/reset', payload: {} });
