@@ -10,4 +10,6 @@ declare const __APP_VERSION__: { versionName: string; versionCode: string };
 interface ImportMetaEnv {
   readonly VITE_WECHAT_LOGIN_HIDDEN_HOST?: string;
   readonly VITE_GEOCODER_URL?: string;
+  readonly VITE_PARCEL_TRACKING_URL?: string;
+  readonly VITE_DOWNLOAD_BASE_URL?: string;
 }

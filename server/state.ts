@@ -40,6 +40,8 @@ export interface DemoState {
   referrals: { fromCustomerId: string; toCustomerId: string }[];
   /** Orders received, oldest first (for the demo and tests; emptied by the reset). */
   orders: DemoOrder[];
+  /** Fields changed on an order since the start (cancelled, completed), by order id (emptied by the reset). */
+  orderChanges: Map<string, Record<string, unknown>>;
   /** Customer accounts, issued SMS codes and saved addresses. */
   account: AccountState;
   /** The customers' favourite shops and goods, by customer id (goods start from the goods fixture). */
@@ -56,6 +58,7 @@ export function createDemoState(): DemoState {
     paymentAnswers: [],
     referrals: [],
     orders: [],
+    orderChanges: new Map(),
     account: createAccountState(),
     favourites: { shops: new Map(), goods: new Map() },
   };
@@ -70,5 +73,6 @@ export function resetScriptedAnswers(state: DemoState): void {
   state.versionReply = fresh.versionReply;
   state.overrides = fresh.overrides;
   state.orders = fresh.orders;
+  state.orderChanges = fresh.orderChanges;
   state.overrideStatus = fresh.overrideStatus;
 }

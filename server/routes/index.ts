@@ -6,6 +6,7 @@ import { registerCoreServiceRoutes } from './coreServices';
 import { registerGoodsRoutes } from './goods';
 import { registerMenuRoutes } from './menu';
 import { registerOrderRoutes } from './order';
+import { registerOrderDetailRoutes } from './orderDetail';
 import { registerOrderSubmitRoutes } from './orderSubmit';
 import { registerPortalRoutes } from './portal';
 import { registerPushRoutes } from './push';
@@ -22,6 +23,7 @@ const PLUGINS: readonly RoutePlugin[] = [
   registerStaffRoutes,
   registerOrderRoutes,
   registerOrderSubmitRoutes,
+  registerOrderDetailRoutes,
   registerPushRoutes,
   registerPortalRoutes,
   registerGoodsRoutes,

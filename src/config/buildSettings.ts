@@ -15,3 +15,20 @@ export function geocoderUrl(): string {
   const configured = import.meta.env.VITE_GEOCODER_URL ?? '';
   return configured !== '' ? configured : extData.server + '/mapapi/geocoder/v2/';
 }
+
+/**
+ * The outside parcel-tracking page, which takes the carrier code as `type` and the waybill number as
+ * `postid`. Without a setting the tenant server's stand-in page answers (the demo server has one).
+ */
+export function parcelTrackingUrl(): string {
+  const configured = import.meta.env.VITE_PARCEL_TRACKING_URL ?? '';
+  return configured !== '' ? configured : extData.server + '/express/track.htm';
+}
+
+/**
+ * The base address of paid-content downloads; it carries a query, since "&id=" and the item's id
+ * follow it. Empty when unset: downloads are then not offered.
+ */
+export function downloadBaseUrl(): string {
+  return import.meta.env.VITE_DOWNLOAD_BASE_URL ?? '';
+}

@@ -26,4 +26,5 @@ export { findGoodsByIdWhenAdd, findGoodsByIdWhenCut } from './shopCart';
 export { processGoodsDiscountPrice } from './goodsPrice';
 export { validateGoodsBuyLimit } from './goodsBuyLimit';
 export { loadGoodsData } from './loadGoodsData';
+export { reminderOrder } from './reminder';
 export { requestOrderPayment, type OrderPayOptions, type OrderPayRequest } from './payment';

@@ -1,0 +1,178 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
+import { fixture } from '../fixtures';
+import { ownValue } from '../lookup';
+import { paramsOf } from '../params';
+import type { DemoOrder, DemoState } from '../state';
+import { goodsFixture } from './goods';
+
+// The customer's orders after submission: the detail record, cancelling, confirming receipt, the
+// reminder, the order pop-up, the courier's position and adding goods to a table order. Every endpoint
+// answers only the order's own customer; fixture orders keep their changes until the reset, and the
+// orders the submission endpoint took are answered from their request fields.
+
+type Json = Record<string, unknown>;
+
+export const ORDER_DETAIL_PATHS = {
+  detail: '/wechat/applet/order/detail.jhtml',
+  cancel: '/wechat/applet/order/cancel/do.jhtml',
+  finish: '/wechat/applet/order/finish.jhtml',
+  reminder: '/wechat/applet/order/reminder.jhtml',
+  popup: '/wechat/applet/order/popup/check.jhtml',
+  courier: '/wechat/applet/load/delivery/info.jhtml',
+  addGoods: '/wechat/applet/order/goods/add/forward.jhtml',
+} as const;
+
+interface FixtureOrder {
+  owner: string;
+  record: Json;
+  reminder?: Json;
+  popup?: Json;
+  courier?: Json;
+  cancel?: Json;
+  finish?: Json;
+  addGoods?: Json;
+}
+
+interface OrdersFixture {
+  base: Json;
+  orders: Record<string, FixtureOrder>;
+}
+
+const NOT_YOURS = { ret: '1001', errorMsg: '订单不存在或不属于当前顾客' };
+
+function takenAt(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`;
+}
+
+/** The goods lines of a submitted cart, as the detail shows them. */
+function submittedLines(cartData: string | undefined): Json[] {
+  try {
+    const cart = JSON.parse(cartData ?? '') as { goodsList?: Json[] };
+    return (cart.goodsList ?? []).map((line) => ({
+      menuName: String(line.name ?? ''),
+      amount: Number(line.count) || 0,
+      orderMenuPrice: (Number(line.price) * (Number(line.count) || 0)).toFixed(2),
+    }));
+  } catch {
+    return [];
+  }
+}
+
+/** A submitted order as the detail record: waiting for the shop, paid once the checkout said so. */
+function submittedOrder(state: DemoState, order: DemoOrder, base: Json): FixtureOrder {
+  const paid = state.paymentAnswers.some(
+    (a) => a.orderId === String(order.orderId) && a.result === 'success',
+  );
+  const online = order.fields.orderPayType === '3';
+  const shop = goodsFixture().shops.find((s) => s.shopId === order.shopId);
+  const lines = submittedLines(order.fields.cartData);
+  const total = lines.reduce((sum, line) => sum + Number(line.orderMenuPrice), 0).toFixed(2);
+  return {
+    owner: order.customerId,
+    record: {
+      ...base,
+      shopId: order.shopId,
+      shopName: shop?.shopName ?? base.shopName,
+      orderNumber: String(order.orderId),
+      orderStatus: 0,
+      deliveryStatus: 0,
+      payStatus: online ? (paid ? 1 : 0) : 2,
+      orderType: order.orderType,
+      isOpenCancelOrderByCustomer: 'Y',
+      orderMenu: lines,
+      totalAmount: total,
+      payAmount: total,
+      ...(paid && { payPayAmount: total }),
+      bookCustomerDate: order.fields.bookDate,
+      comment: order.fields.comment || undefined,
+    },
+    popup: { ret: -1 },
+  };
+}
+
+function findOrder(state: DemoState, orderId: string): FixtureOrder | undefined {
+  const { base, orders } = fixture<OrdersFixture>('order/orders.json');
+  const known = ownValue(orders, orderId);
+  if (known) return { ...known, record: { ...base, ...known.record } };
+  const taken = state.orders.find((o) => String(o.orderId) === orderId);
+  return taken && submittedOrder(state, taken, base);
+}
+
+/** The order with its changes, when the signed-in customer owns it. */
+function ownOrder(
+  state: DemoState,
+  p: Record<string, string>,
+  orderId: string | undefined,
+): FixtureOrder | null {
+  const order = findOrder(state, orderId ?? '');
+  if (!order || !p.loginCustomerId || order.owner !== p.loginCustomerId) return null;
+  return { ...order, record: { ...order.record, ...state.orderChanges.get(orderId ?? '') } };
+}
+
+function change(state: DemoState, orderId: string, fields: Json): void {
+  state.orderChanges.set(orderId, { ...state.orderChanges.get(orderId), ...fields });
+}
+
+const codeOf = (value: unknown) => String(value ?? '');
+
+export function registerOrderDetailRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  app.get(ORDER_DETAIL_PATHS.detail, async (request) => {
+    const p = paramsOf(request);
+    return ownOrder(state, p, p.id)?.record ?? NOT_YOURS;
+  });
+
+  app.get(ORDER_DETAIL_PATHS.cancel, async (request) => {
+    const p = paramsOf(request);
+    const order = ownOrder(state, p, p.orderId);
+    if (!order) return NOT_YOURS;
+    if (order.cancel) return order.cancel;
+    const status = codeOf(order.record.orderStatus);
+    if (status === '2') return { ret: 4 };
+    if (status !== '0') return { ret: 3 };
+    change(state, p.orderId, { orderStatus: 2, snapshootReason: '顾客取消订单', timesDisabledAt: takenAt() });
+    return { ret: 0 };
+  });
+
+  app.get(ORDER_DETAIL_PATHS.finish, async (request) => {
+    const p = paramsOf(request);
+    const order = ownOrder(state, p, p.orderId);
+    if (!order || p.customerId !== order.owner) return NOT_YOURS;
+    if (order.finish) return order.finish;
+    if (['2', '3', '5'].includes(codeOf(order.record.orderStatus))) return { ret: 1 };
+    change(state, p.orderId, { orderStatus: 5, deliveryStatus: 1, timesCompleteAt: takenAt() });
+    return { ret: 0 };
+  });
+
+  app.get(ORDER_DETAIL_PATHS.reminder, async (request) => {
+    const p = paramsOf(request);
+    const order = ownOrder(state, p, p.orderId);
+    if (!order) return NOT_YOURS;
+    if (order.reminder) return order.reminder;
+    return codeOf(order.record.payStatus) === '0' ? { ret: 4 } : { ret: 0 };
+  });
+
+  app.get(ORDER_DETAIL_PATHS.popup, async (request) => {
+    const p = paramsOf(request);
+    const order = ownOrder(state, p, p.orderId);
+    if (!order || p.customerId !== order.owner) return NOT_YOURS;
+    return order.popup ?? {};
+  });
+
+  app.get(ORDER_DETAIL_PATHS.courier, async (request) => {
+    const p = paramsOf(request);
+    const order = ownOrder(state, p, p.orderId);
+    if (!order) return NOT_YOURS;
+    return { shopId: order.record.shopId, ...order.courier };
+  });
+
+  app.get(ORDER_DETAIL_PATHS.addGoods, async (request) => {
+    const p = paramsOf(request);
+    const order = ownOrder(state, p, p.id);
+    if (!order) return NOT_YOURS;
+    if (order.addGoods) return order.addGoods;
+    return { ret: 2, errorMsg: '此订单不能加单' };
+  });
+}
