@@ -46,6 +46,8 @@ export interface DemoState {
   account: AccountState;
   /** The customers' favourite shops and goods, by customer id (goods start from the goods fixture). */
   favourites: { shops: Map<string, Set<string>>; goods: Map<string, Set<string>> };
+  /** The list settings variant of the shop list reply (a key of the shop list fixture's variants). */
+  shopListVariant: string;
 }
 
 export function createDemoState(): DemoState {
@@ -61,12 +63,13 @@ export function createDemoState(): DemoState {
     orderChanges: new Map(),
     account: createAccountState(),
     favourites: { shops: new Map(), goods: new Map() },
+    shopListVariant: 'default',
   };
 }
 
 /**
- * Puts the scripted answers (version reply, overrides) back to normal and forgets the orders taken;
- * sessions and the other records stay.
+ * Puts the scripted answers (version reply, overrides, shop list variant) back to normal and forgets
+ * the orders taken; sessions and the other records stay.
  */
 export function resetScriptedAnswers(state: DemoState): void {
   const fresh = createDemoState();
@@ -75,4 +78,5 @@ export function resetScriptedAnswers(state: DemoState): void {
   state.orders = fresh.orders;
   state.orderChanges = fresh.orderChanges;
   state.overrideStatus = fresh.overrideStatus;
+  state.shopListVariant = fresh.shopListVariant;
 }

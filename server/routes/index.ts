@@ -11,6 +11,7 @@ import { registerOrderSubmitRoutes } from './orderSubmit';
 import { registerPortalRoutes } from './portal';
 import { registerPushRoutes } from './push';
 import { registerResourceRoutes } from './resources';
+import { registerShopListRoutes } from './shopList';
 import { registerStaffRoutes } from './staff';
 import { registerUploadRoutes } from './upload';
 
@@ -29,6 +30,7 @@ const PLUGINS: readonly RoutePlugin[] = [
   registerGoodsRoutes,
   registerMenuRoutes,
   registerAccountRoutes,
+  registerShopListRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {

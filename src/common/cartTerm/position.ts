@@ -1,6 +1,6 @@
 import { hostData, hostHas, type CartHost } from '../cartHost';
 import type { DeliveryAreaRecord } from '../cartTypes';
-import { getGreatCircleDistance } from '../utils/distance';
+import { distanceKm } from '../utils/distance';
 import { isNull } from '../utils/isNull';
 import { pointInPolygon, type PolygonPoint } from '../utils/polygon';
 import { termsOf } from './terms';
@@ -35,15 +35,7 @@ export function customerDistanceKm(host: CartHost): number | null {
   const terms = termsOf(host);
   const position = customerPosition(host);
   if (!terms || !position) return null;
-  const values = [terms.shopLatitude, terms.shopLongitude, position.latitude, position.longitude];
-  if (values.some(isNull)) return null;
-  const metres = getGreatCircleDistance(
-    terms.shopLatitude as number,
-    terms.shopLongitude as number,
-    position.latitude as number,
-    position.longitude as number,
-  );
-  return Number.isFinite(metres) ? metres / 1000 : null;
+  return distanceKm(terms.shopLatitude, terms.shopLongitude, position.latitude, position.longitude);
 }
 
 /** The distance shop–customer in km, 0 without one. */

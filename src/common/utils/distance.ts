@@ -67,6 +67,18 @@ export function getGreatCircleDistance(
   return Math.round(metres * 10000) / 10000;
 }
 
+/** Kilometres between two points, or null when a coordinate is missing or not a number. */
+export function distanceKm(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): number | null {
+  if ([lat1, lng1, lat2, lng2].some(isNull)) return null;
+  const metres = getGreatCircleDistance(
+    lat1 as Coordinate,
+    lng1 as Coordinate,
+    lat2 as Coordinate,
+    lng2 as Coordinate,
+  );
+  return Number.isFinite(metres) ? metres / 1000 : null;
+}
+
 /**
  * Asks the server for the distance between two points and caches it (kilometres stored as metres,
  * both directions). The callback runs after a successful reply only.

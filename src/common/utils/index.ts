@@ -28,3 +28,5 @@ export { validateGoodsBuyLimit } from './goodsBuyLimit';
 export { loadGoodsData } from './loadGoodsData';
 export { reminderOrder } from './reminder';
 export { requestOrderPayment, type OrderPayOptions, type OrderPayRequest } from './payment';
+export { loadShopList, loadShopListNext, refreshShopDistance, getTakeoutFeeDesc } from './shopList';
+export { showLocationErrorMsg } from './locationError';

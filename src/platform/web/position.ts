@@ -21,6 +21,18 @@ export function mapPageUrl(options: OpenLocationOptions): string | null {
     .replaceAll('{zoom}', String(zoom));
 }
 
+/** PERMISSION_DENIED of GeolocationPositionError. */
+const PERMISSION_DENIED = 1;
+
+/**
+ * The failure text of a browser position error. A refusal is named "permission denied" whatever the
+ * browser's own words, so the location failure dialog shows its hint.
+ */
+export function positionErrorText(error: { code: number; message: string }): string {
+  if (error.code === PERMISSION_DENIED) return 'getLocation:fail permission denied (' + error.message + ')';
+  return 'getLocation:fail ' + error.message;
+}
+
 export class WebPosition implements PositionService {
   current(): Promise<{ ok: true; position: GeoPosition } | { ok: false; errMsg: string }> {
     return new Promise((resolve) => {
@@ -34,7 +46,7 @@ export class WebPosition implements PositionService {
             ok: true,
             position: { latitude: p.coords.latitude, longitude: p.coords.longitude, type: 'wgs84' },
           }),
-        (error) => resolve({ ok: false, errMsg: 'getLocation:fail ' + error.message }),
+        (error) => resolve({ ok: false, errMsg: positionErrorText(error) }),
         { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS },
       );
     });

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { testAuth, useDemoServer } from '../testServer';
+
+const server = useDemoServer();
+const PATH = '/applet/wechat/shop/api/json.jhtml';
+const HERE = { latitude: '22.54', longitude: '113.95' };
+
+async function list(fields: Record<string, string> = {}) {
+  const res = await server().inject({
+    method: 'POST',
+    url: PATH,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: testAuth + '&' + new URLSearchParams({ ...HERE, ...fields }).toString(),
+  });
+  expect(res.statusCode).toBe(200);
+  return res.json() as Record<string, unknown> & { shopList: Record<string, unknown>[] };
+}
+
+async function control(path: string, body: unknown) {
+  return server().inject({ method: 'POST', url: path, payload: body as Record<string, unknown> });
+}
+
+const ids = (body: { shopList: Record<string, unknown>[] }) => body.shopList.map((s) => s.shopId);
+
+describe('demo shop list', () => {
+  it('answers 30 shops, the lists only with needCategory "Y"', async () => {
+    const first = await list({ needCategory: 'Y', act: 'first' });
+    expect(first.shopList).toHaveLength(30);
+    expect(first).toMatchObject({
+      ret: '0',
+      showType: 1,
+      template: 1,
+      deliveryNameList: ['商家配送', '蜂鸟专送'],
+    });
+    expect((first.area as unknown[]).length).toBe(3);
+    const later = await list();
+    expect(later.area).toBeUndefined();
+    expect(later.categoryList).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'an area takes in its sub-areas',
+      { shopAreaId: '1' },
+      (s: Record<string, unknown>) => [11, 12].includes(s.areaId as number),
+    ],
+    ['a sub-area', { shopAreaId: '12' }, (s: Record<string, unknown>) => s.areaId === 12],
+    [
+      'a category',
+      { category: '102' },
+      (s: Record<string, unknown>) => [121, 122].includes(s.categoryId as number),
+    ],
+    [
+      'open shops',
+      { shopSaleStatus: 'saling' },
+      (s: Record<string, unknown>) => s.salesTimeStatus === 'true',
+    ],
+    ['bookable shops', { shopSaleStatus: 'book' }, (s: Record<string, unknown>) => s.canBookOrder === 'true'],
+    [
+      'no delivery fee',
+      { shopCouponStatus: 'mian' },
+      (s: Record<string, unknown>) => s.needTakeoutFee !== 'Y',
+    ],
+    ['online payment', { shopTagStatus: 'fu' }, (s: Record<string, unknown>) => s.onlinePayaOrder === 'Y'],
+    [
+      'a delivery name',
+      { shopTagStatus: '蜂鸟专送' },
+      (s: Record<string, unknown>) => s.deliveryName === '蜂鸟专送',
+    ],
+    ['a name', { shopName: '火锅' }, (s: Record<string, unknown>) => String(s.shopName).includes('火锅')],
+  ])('filters: %s', async (_name, fields, keep) => {
+    const all = await list();
+    const some = await list(fields);
+    expect(some.shopList.length).toBeGreaterThan(0);
+    expect(some.shopList.length).toBeLessThan(all.shopList.length);
+    expect(ids(some)).toEqual(ids({ shopList: all.shopList.filter(keep) }));
+  });
+
+  it('a custom selection, and "0" for all shops', async () => {
+    expect(ids(await list({ customShopListId: '5' }))).toEqual([1, 2, 3, 4, 5]);
+    expect((await list({ customShopListId: '0' })).shopList).toHaveLength(30);
+  });
+
+  it.each([
+    ['distance', 'distance', 1],
+    ['sales', 'cacheSalesCount', -1],
+    ['price', 'cacheMinBookMoney', 1],
+    ['appraise', 'cacheShopStar', -1],
+  ])('sorts by %s', async (orderBy, key, direction) => {
+    const values = (await list({ orderBy })).shopList.map((s) => Number(s[key]));
+    const sorted = [...values].sort((a, b) => (a - b) * direction);
+    expect(values).toEqual(sorted);
+    expect(new Set(values).size).toBeGreaterThan(1);
+  });
+
+  it('the default order puts the pinned shops first', async () => {
+    expect(ids(await list()).slice(0, 3)).toEqual([1, 8, 2]);
+  });
+
+  it('a variant control changes the settings until /demo/reset; an unknown one is refused', async () => {
+    expect((await control('/demo/shop-list', { variant: 'template4' })).statusCode).toBe(200);
+    expect(await list()).toMatchObject({ template: 4 });
+    expect((await control('/demo/shop-list', { variant: 'constructor' })).statusCode).toBe(400);
+    expect((await control('/demo/reset', {})).statusCode).toBe(200);
+    expect(await list()).toMatchObject({ template: 1 });
+  });
+});
