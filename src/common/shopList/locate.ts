@@ -1,0 +1,44 @@
+import { platform } from '../../platform';
+import { tencentToBaidu, type LatLng } from '../utils/distance';
+import { isNull } from '../utils/isNull';
+
+// Locating the device for the shop list: the device position, then the map service's reverse
+// geocoding, whose place is taken as GCJ-02 and handed back as BD-09.
+
+export interface LocatedPlace {
+  /** Names of the place, in the order the callers prefer them. */
+  regionName: string;
+  street: string;
+  district: string;
+  /** BD-09. */
+  point: LatLng;
+}
+
+export type LocateOutcome = { ok: true; place: LocatedPlace } | { ok: false; failure: { errMsg: string } };
+
+const text = (value: unknown): string => (isNull(value) ? '' : String(value));
+
+/** The device's place, or the failure record the location dialog shows. */
+export async function locateDevice(): Promise<LocateOutcome> {
+  const { position, mapService } = platform();
+  try {
+    const here = await position.current();
+    if (!here.ok) return { ok: false, failure: { errMsg: here.errMsg } };
+    const place = await mapService.reverseGeocode(here.position.latitude, here.position.longitude);
+    if (!place || !Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) {
+      return { ok: false, failure: { errMsg: 'reverseGeocoder:fail no place for this position' } };
+    }
+    const point = tencentToBaidu({ lat: place.latitude, lng: place.longitude });
+    return {
+      ok: true,
+      place: { regionName: text(place.name), street: text(place.address), district: '', point },
+    };
+  } catch (error) {
+    return { ok: false, failure: { errMsg: 'getLocation:fail ' + String(error) } };
+  }
+}
+
+/** The name of a located place: its region, else its street, else its district, else "定位失败". */
+export function placeName(place: Pick<LocatedPlace, 'regionName' | 'street' | 'district'>): string {
+  return place.regionName || place.street || place.district || '定位失败';
+}
