@@ -1,0 +1,217 @@
+import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { SHOP_URL, demo, toastText, topScreen, usePhone, waitForRoute } from './support';
+
+// The shop list screen of the customer build against the demo shop list (30 shops around 22.54, 113.95).
+
+const HERE = { name: '演示广场', lat: 22.54, lng: 113.95, time: 1 };
+const phone = usePhone(undefined, SHOP_URL);
+const LIST_PATH = '/applet/wechat/shop/api/json.jhtml';
+
+/** Opens the screen with a stored position (or none), and records the list requests' fields. */
+async function openList(page: Page, stored: unknown = HERE, extra: Record<string, string> = {}) {
+  const sent: URLSearchParams[] = [];
+  page.on('request', (r: Request) => {
+    if (new URL(r.url()).pathname === LIST_PATH) sent.push(new URLSearchParams(r.postData() ?? ''));
+  });
+  await page.addInitScript(
+    ([position, more]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', 'Y');
+      if (position) localStorage.setItem('currentAddressHistory', JSON.stringify(position));
+      for (const [k, v] of Object.entries(more)) localStorage.setItem(k, JSON.stringify(v));
+    },
+    [stored, extra] as const,
+  );
+  await page.goto(SHOP_URL + '/#/pages/shop/shopList');
+  await waitForRoute(page, '/pages/shop/shopList');
+  return sent;
+}
+
+const screen = (page: Page) => topScreen(page);
+const cards = (page: Page) => screen(page).locator('.shop-card');
+const names = (page: Page) => screen(page).locator('.shop-card .shop-name').allTextContents();
+
+async function settledCount(page: Page, count: number): Promise<void> {
+  await expect.poll(() => cards(page).count(), { timeout: 5000 }).toBe(count);
+}
+
+describe('shop list screen', () => {
+  it('shows the place and 21 shops; scrolling to the end shows the other 9', async () => {
+    const { page } = phone;
+    await openList(page);
+    await expect.poll(() => screen(page).locator('.location-bar').textContent()).toBe('演示广场');
+    await settledCount(page, 21);
+    await expect.poll(() => screen(page).locator('.load-more').count()).toBe(1);
+    await screen(page)
+      .locator('.scroll-area')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await settledCount(page, 30);
+    expect(await screen(page).locator('.load-more').count()).toBe(0);
+  });
+
+  it('a sub-area, a category, "离我最近", a filter, a chip and "清空" each change the list served', async () => {
+    const { page } = phone;
+    const sent = await openList(page);
+    await settledCount(page, 21);
+    const tab = (name: string) => screen(page).locator(`.filter-tab[data-tab="${name}"]`);
+    const entry = (text: string) =>
+      screen(page).locator('.panel-entry, .filter-entry', { hasText: text }).first();
+
+    await tab('area').click();
+    await entry('南山区').click();
+    expect(await screen(page).locator('.sub-column .panel-entry').allTextContents()).toEqual([
+      '全部',
+      '科技园',
+      '蛇口',
+    ]);
+    expect(await tab('area').textContent()).toContain('南山区');
+    await screen(page).locator('.sub-column .panel-entry', { hasText: '蛇口' }).click();
+    await expect.poll(() => sent.at(-1)?.get('shopAreaId')).toBe('12');
+    await settledCount(page, 6);
+    expect(await tab('area').textContent()).toContain('蛇口');
+
+    await tab('category').click();
+    await entry('甜点').click();
+    await expect.poll(() => sent.at(-1)?.get('category')).toBe('103');
+    await settledCount(page, 0);
+    await expect.poll(() => screen(page).locator('.empty-text').textContent()).toBe('暂无店铺');
+
+    await tab('area').click();
+    await entry('全部商区').click();
+    await tab('category').click();
+    await entry('全部分类').click();
+    await settledCount(page, 21);
+
+    await tab('sort').click();
+    await entry('离我最近').click();
+    await expect.poll(() => sent.at(-1)?.get('orderBy')).toBe('distance');
+    await expect.poll(async () => (await names(page))[0]).toBe('湘味小馆');
+    expect(await tab('sort').textContent()).toContain('离我最近');
+
+    await tab('filter').click();
+    await entry('营业中').click();
+    await expect.poll(() => sent.at(-1)?.get('shopSaleStatus')).toBe('saling');
+    await tab('filter').click();
+    await entry('蜂鸟专送').click();
+    await expect.poll(() => sent.at(-1)?.get('shopTagStatus')).toBe('蜂鸟专送');
+    const chips = screen(page).locator('.filter-chip');
+    await expect.poll(() => chips.allTextContents()).toEqual(['营业中 x', '蜂鸟专送 x']);
+    const narrowed = await cards(page).count();
+    await chips.filter({ hasText: '营业中' }).click();
+    await expect.poll(() => sent.at(-1)?.get('shopSaleStatus')).toBe('');
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(narrowed);
+    await screen(page).locator('.chips-clear').click();
+    await expect.poll(() => sent.at(-1)?.get('shopTagStatus')).toBe('');
+    await settledCount(page, 21);
+    expect(await chips.count()).toBe(0);
+  });
+
+  it('a quick sort asks for its order', async () => {
+    const { page } = phone;
+    await demo('/demo/shop-list', { variant: 'quick' }, SHOP_URL);
+    const sent = await openList(page);
+    await settledCount(page, 21);
+    expect(await screen(page).locator('.quick-tab').allTextContents()).toEqual(['销量', '距离', '起送价']);
+    await screen(page).locator('.quick-tab', { hasText: '起送价' }).click();
+    await expect.poll(() => sent.at(-1)?.get('orderBy')).toBe('price');
+    await expect
+      .poll(() => screen(page).locator('.quick-tab', { hasText: '起送价' }).getAttribute('style'))
+      .toContain('color');
+  });
+
+  it('a search, a history chip and the clear dialog', async () => {
+    const { page } = phone;
+    const sent = await openList(page);
+    await settledCount(page, 21);
+    await screen(page).locator('.search-box').click();
+    await screen(page).locator('.search-input').fill('火锅');
+    await screen(page).locator('.search-button').click();
+    await expect.poll(() => sent.at(-1)?.get('shopName')).toBe('火锅');
+    await settledCount(page, 2);
+    expect(await names(page)).toEqual(['川香火锅', '潮汕牛肉火锅']);
+
+    await screen(page).locator('.search-box').click();
+    await screen(page).locator('.search-input').fill('');
+    await screen(page).locator('.search-button').click();
+    await settledCount(page, 21);
+    await screen(page).locator('.search-box').click();
+    expect(await screen(page).locator('.history-chip').allTextContents()).toEqual(['火锅']);
+    await screen(page).locator('.history-chip').click();
+    await expect.poll(() => sent.at(-1)?.get('shopName')).toBe('火锅');
+    await settledCount(page, 2);
+
+    await screen(page).locator('.search-box').click();
+    await screen(page).locator('.history-clear').click();
+    await expect
+      .poll(() => page.locator('.fb-dialog .fb-content').textContent())
+      .toBe('确认要删除历史搜索记录吗？');
+    await page.locator('.fb-dialog .fb-confirm').click();
+    await expect.poll(() => toastText(page)).toBe('删除成功！');
+    await expect.poll(() => screen(page).locator('.history-chip').count(), { timeout: 3000 }).toBe(0);
+  });
+
+  it.each([
+    ['default', '.shop_list[data-layout="template1"]'],
+    ['grid', '.shop-grid'],
+    ['template2', '.shop_list[data-layout="template2"]'],
+    ['template3', '.shop_list[data-layout="template2"]'],
+    ['template4', '.shop_list[data-layout="template4"]'],
+    ['template4-noimg', '.shop_list.new-template[data-layout="template4"]'],
+    ['noimg', '.shop_list.new-template[data-layout="template1"]'],
+    ['carousel', '.app-slide-list'],
+  ])('the %s variant draws its cards', async (variant, selector) => {
+    const { page } = phone;
+    await demo('/demo/shop-list', { variant }, SHOP_URL);
+    await openList(page);
+    await settledCount(page, 21);
+    expect(await screen(page).locator(selector).count()).toBe(1);
+    const pictures = await screen(page).locator('.shop-picture, .grid-picture').count();
+    expect(pictures).toBe(variant.includes('noimg') ? 0 : 21);
+    await page.screenshot({ path: `test-results/shop-list-${variant}.png` });
+  });
+
+  it('a card asks for the login with the menu link; signed in, it opens the menu', async () => {
+    const { page } = phone;
+    await openList(page);
+    await settledCount(page, 21);
+    await cards(page).first().locator('.tap-row').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__appTest?.missingScreens.map((m) => m.url)))
+      .toEqual([
+        '/pages/login/login?forwardUrl=' +
+          encodeURIComponent('/pages/shop/goodsList?shopId=1&refreshCache=Y&parentPageId=0'),
+      ]);
+    await page.evaluate(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001')));
+    await cards(page).nth(1).locator('.tap-row').click();
+    await waitForRoute(page, '/pages/shop/goodsList');
+    expect(new URL(page.url()).hash).toBe('#/pages/shop/goodsList?shopId=8&refreshCache=Y&parentPageId=0');
+  });
+
+  it('with the position refused the bar reads "定位失败" and the dialog gives its hint', async () => {
+    const { page } = phone;
+    const sent = await openList(page, null);
+    await expect.poll(() => page.locator('.fb-dialog .fb-title').textContent()).toBe('定位失败');
+    expect(await page.locator('.fb-dialog .fb-content').textContent()).toContain(
+      '定位失败，您手机未开启定位功能，或者已拒绝定位，请开启并删除小程序重进(一定要删除)，错误信息：',
+    );
+    expect(await screen(page).locator('.location-bar').textContent()).toBe('定位失败');
+    expect(await screen(page).locator('.empty-text').textContent()).toBe('正在加载...');
+    expect(sent).toEqual([]);
+  });
+
+  it('a refusal body shows its message and the list stays', async () => {
+    const { page } = phone;
+    await openList(page);
+    await settledCount(page, 21);
+    await demo(
+      '/demo/override',
+      { path: LIST_PATH, body: { ret: '3', errorMsg: '店铺列表维护中，请稍后' } },
+      SHOP_URL,
+    );
+    await screen(page).locator('.filter-tab[data-tab="sort"]').click();
+    await screen(page).locator('.panel-entry', { hasText: '销量最好' }).click();
+    await expect.poll(() => toastText(page)).toBe('店铺列表维护中，请稍后');
+    expect(await cards(page).count()).toBe(21);
+  });
+});
