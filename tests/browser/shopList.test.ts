@@ -60,11 +60,8 @@ describe('shop list screen', () => {
 
     await tab('area').click();
     await entry('南山区').click();
-    expect(await screen(page).locator('.sub-column .panel-entry').allTextContents()).toEqual([
-      '全部',
-      '科技园',
-      '蛇口',
-    ]);
+    const subs = await screen(page).locator('.sub-column .panel-entry').allTextContents();
+    expect(subs.map((t) => t.trim())).toEqual(['全部', '科技园', '蛇口']);
     expect(await tab('area').textContent()).toContain('南山区');
     await screen(page).locator('.sub-column .panel-entry', { hasText: '蛇口' }).click();
     await expect.poll(() => sent.at(-1)?.get('shopAreaId')).toBe('12');
