@@ -75,12 +75,12 @@ export function loadShopList(host: ShopListHost, options?: Json | null): void {
   };
   doPost(SHOP_LIST_PATH, params as Record<string, string | number>, (reply) => {
     if (load !== buffer.newest) return;
-    applyShopListReply(host, reply.data, options);
+    takeShopListReply(host, reply.data, options);
   });
 }
 
 /** Takes a list reply into the host: buffer, merged settings, first page and distances. */
-function applyShopListReply(host: ShopListHost, body: unknown, options?: Json | null): void {
+export function takeShopListReply(host: ShopListHost, body: unknown, options?: Json | null): void {
   if (!isRecord(body)) {
     console.warn('shop list: the reply is not a record; the list stays');
     return;

@@ -133,6 +133,18 @@ function hexColour(value: string): string | null {
   return null;
 }
 
+/** Summary tints by colour: lists repeat a handful of colours over many shops. */
+const tints = new Map<string, string | undefined>();
+
+/** The tint of step 8 of a 10-step gradient from the colour to white. */
+function summaryTint(colour: string): string | undefined {
+  if (!tints.has(colour)) {
+    if (tints.size > 256) tints.clear();
+    tints.set(colour, gradientColor(colour, '#FFFFFF', 10)[8]);
+  }
+  return tints.get(colour);
+}
+
 /** Prepares one shop for display in place: fee text tags, discount window, two-decimal texts, colours. */
 export function prepareShop(shop: ShopListItem, now: number): void {
   if (!isNull(shop.takeoutFeeDesc)) shop.takeoutFeeDesc = stripFeeSpan(String(shop.takeoutFeeDesc));
@@ -144,7 +156,7 @@ export function prepareShop(shop: ShopListItem, now: number): void {
   if (!isNull(shop.summary) && !isNull(shop.summaryColor) && shop.summaryColor !== '#FFFFFF') {
     shop.summaryClass = 'summary-theme';
     const colour = hexColour(String(shop.summaryColor));
-    const tint = colour === null ? undefined : gradientColor(colour, '#FFFFFF', 10)[8];
+    const tint = colour === null ? undefined : summaryTint(colour);
     if (tint !== undefined) shop.summaryBgColor = tint;
   }
 }
