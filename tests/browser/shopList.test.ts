@@ -173,12 +173,13 @@ describe('shop list screen', () => {
     await openList(page);
     await settledCount(page, 21);
     await cards(page).first().locator('.tap-row').click();
-    await expect
-      .poll(() => page.evaluate(() => window.__appTest?.missingScreens.map((m) => m.url)))
-      .toEqual([
-        '/pages/login/login?forwardUrl=' +
-          encodeURIComponent('/pages/shop/goodsList?shopId=1&refreshCache=Y&parentPageId=0'),
-      ]);
+    await waitForRoute(page, '/pages/login/login');
+    expect(new URL(page.url()).hash).toBe(
+      '#/pages/login/login?forwardUrl=' +
+        encodeURIComponent('/pages/shop/goodsList?shopId=1&refreshCache=Y&parentPageId=0'),
+    );
+    await page.goBack();
+    await waitForRoute(page, '/pages/shop/shopList');
     await page.evaluate(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001')));
     await cards(page).nth(1).locator('.tap-row').click();
     await waitForRoute(page, '/pages/shop/goodsList');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onMissingScreen } from '../../runtime/navigation';
+import { stack } from '../../runtime/navigation';
 import { flush, setupApp, type TestApp } from '../../testing/harness';
 import {
   clearAllFilter,
@@ -184,21 +184,18 @@ describe('locating for the distance sort', () => {
 
 describe('the shop link', () => {
   it('asks for the login with the menu link while no customer is signed in, else opens the menu', async () => {
-    const asked: string[] = [];
-    onMissingScreen((m) => asked.push(m.url));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     host.resData.parentPageId = 4;
     localHrefDetail(host, 7);
     await app.settled();
-    expect(asked).toEqual([
-      '/pages/login/login?forwardUrl=' +
-        encodeURIComponent('/pages/shop/goodsList?shopId=7&refreshCache=Y&parentPageId=4'),
-    ]);
+    const login = stack[stack.length - 1]!;
+    expect(login.route).toBe('pages/login/login');
+    expect(login.query.forwardUrl).toBe(
+      encodeURIComponent('/pages/shop/goodsList?shopId=7&refreshCache=Y&parentPageId=4'),
+    );
     app.platform.storage.set('loginCustomerId', '8001');
     localHrefDetail(host, 7);
     await app.settled();
     expect(app.routes().at(-1)).toBe('pages/shop/goodsList');
-    onMissingScreen(null);
   });
 });
 
