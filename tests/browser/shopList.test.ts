@@ -94,10 +94,11 @@ describe('shop list screen', () => {
     await expect.poll(() => sent.at(-1)?.get('shopTagStatus')).toBe('蜂鸟专送');
     const chips = screen(page).locator('.filter-chip');
     await expect.poll(() => chips.allTextContents()).toEqual(['营业中 x', '蜂鸟专送 x']);
-    const narrowed = await cards(page).count();
+    // open shops of the delivery service 蜂鸟专送, then all of its shops
+    await settledCount(page, 9);
     await chips.filter({ hasText: '营业中' }).click();
     await expect.poll(() => sent.at(-1)?.get('shopSaleStatus')).toBe('');
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(narrowed);
+    await settledCount(page, 15);
     await screen(page).locator('.chips-clear').click();
     await expect.poll(() => sent.at(-1)?.get('shopTagStatus')).toBe('');
     await settledCount(page, 21);
