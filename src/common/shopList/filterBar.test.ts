@@ -29,6 +29,20 @@ const area = [
   { id: 2, areaName: '福田区', subArea: [] },
 ];
 
+/** A reverse geocoding answer: region name, street, GCJ-02 point. */
+function geocoded(region: string, street: string, lat: number, lng: number) {
+  return {
+    ok: true as const,
+    originalData: {
+      result: {
+        addressComponent: { street, district: '南山区', city: '深圳市', province: '广东省' },
+        poiRegions: region ? [{ name: region }] : [],
+        location: { lat, lng },
+      },
+    },
+  };
+}
+
 let app: TestApp;
 let host: Host;
 beforeEach(() => {
@@ -144,9 +158,7 @@ describe('locating for the distance sort', () => {
   });
 
   it('locates, converts to BD-09 and sorts by distance', async () => {
-    app.platform.mapService.places = [
-      { name: '科技园', address: '科苑路', latitude: 22.54, longitude: 113.95 },
-    ];
+    app.platform.mapService.reverseAnswers.push(geocoded('科技园', '科苑路', 22.54, 113.95));
     clickSort(host, 'distance', '离我最近');
     expect(app.platform.feedback.loading).toBe('正在定位...');
     expect(sent()).toBe(0);
@@ -164,10 +176,14 @@ describe('locating for the distance sort', () => {
   });
 
   it('a failure shows the dialog and keeps the panel open', async () => {
-    app.platform.position.position = null;
+    app.platform.mapService.reverseAnswers.push({ ok: false, errMsg: 'getLocation:fail timeout' });
     clickQuickSort(host, 'quick-distance');
     await flush();
-    expect(app.platform.feedback.modals[0]).toMatchObject({ title: '定位失败', showCancel: false });
+    expect(app.platform.feedback.modals[0]).toMatchObject({
+      title: '定位失败',
+      content: '定位失败，错误信息：getLocation:fail timeout',
+      showCancel: false,
+    });
     expect(host.resData).toMatchObject({ showMaxFilter: 'sort', latitude: '' });
     expect(host.resData.showSortFilter).toBeUndefined();
     expect(sent()).toBe(0);
@@ -177,6 +193,7 @@ describe('locating for the distance sort', () => {
     host.resData.latitude = 22.5;
     clickSort(host, 'distance', '离我最近');
     expect(app.platform.feedback.loading).toBeNull();
+    expect(app.platform.mapService.reverseCalls).toBe(0);
     expect(host.resData.quickName).toBeUndefined();
     expect(sent()).toBe(1);
   });

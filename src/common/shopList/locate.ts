@@ -2,8 +2,8 @@ import { platform } from '../../platform';
 import { tencentToBaidu, type LatLng } from '../utils/distance';
 import { isNull } from '../utils/isNull';
 
-// Locating the device for the shop list: the device position, then the map service's reverse
-// geocoding, whose place is taken as GCJ-02 and handed back as BD-09.
+// Locating the device for the shop list: the map service's reverse geocoding of the device position,
+// whose point is taken as GCJ-02 and handed back as BD-09.
 
 export interface LocatedPlace {
   /** Names of the place, in the order the callers prefer them. */
@@ -20,18 +20,19 @@ const text = (value: unknown): string => (isNull(value) ? '' : String(value));
 
 /** The device's place, or the failure record the location dialog shows. */
 export async function locateDevice(): Promise<LocateOutcome> {
-  const { position, mapService } = platform();
   try {
-    const here = await position.current();
-    if (!here.ok) return { ok: false, failure: { errMsg: here.errMsg } };
-    const place = await mapService.reverseGeocode(here.position.latitude, here.position.longitude);
-    if (!place || !Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) {
-      return { ok: false, failure: { errMsg: 'reverseGeocoder:fail no place for this position' } };
-    }
-    const point = tencentToBaidu({ lat: place.latitude, lng: place.longitude });
+    const outcome = await platform().mapService.reverseGeocode();
+    if (!outcome.ok) return { ok: false, failure: { errMsg: outcome.errMsg } };
+    const { addressComponent, poiRegions, location } = outcome.originalData.result;
+    const point = tencentToBaidu({ lat: location.lat, lng: location.lng });
     return {
       ok: true,
-      place: { regionName: text(place.name), street: text(place.address), district: '', point },
+      place: {
+        regionName: text(poiRegions[0]?.name),
+        street: text(addressComponent.street),
+        district: text(addressComponent.district),
+        point,
+      },
     };
   } catch (error) {
     return { ok: false, failure: { errMsg: 'getLocation:fail ' + String(error) } };

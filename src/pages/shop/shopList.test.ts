@@ -71,19 +71,29 @@ describe('position road', () => {
   it('uses a stored position a day old unchanged', async () => {
     const stored = { name: '科技园', lat: 22.5, lng: 113.9, time: NOW - DAY };
     app.platform.storage.set('currentAddressHistory', stored);
-    app.platform.mapService.places = [{ name: '别处', address: '', latitude: 1, longitude: 1 }];
     const screen = await open();
+    expect(app.platform.mapService.reverseCalls).toBe(0);
     expect(screen.locationText).toBe('科技园');
     expect(sent()[0]).toMatchObject({ latitude: 22.5, longitude: 113.9 });
     expect(app.platform.storage.get('currentAddressHistory')).toEqual(stored);
   });
 
   it.each([
-    ['the region name over a street', '海岸城', '文心五路', '海岸城'],
-    ['the street without a region', '', '文心五路', '文心五路'],
-    ['no name at all', '', '', '定位失败'],
-  ])('locates and stores the place: %s', async (_name, region, street, shown) => {
-    app.platform.mapService.places = [{ name: region, address: street, latitude: 22.54, longitude: 113.95 }];
+    ['the region name over a street', '海岸城', '文心五路', '南山区', '海岸城'],
+    ['the street without a region', '', '文心五路', '南山区', '文心五路'],
+    ['the district alone', '', '', '南山区', '南山区'],
+    ['no name at all', '', '', '', '定位失败'],
+  ])('locates and stores the place: %s', async (_name, region, street, district, shown) => {
+    app.platform.mapService.reverseAnswers.push({
+      ok: true,
+      originalData: {
+        result: {
+          addressComponent: { street, district, city: '深圳市', province: '广东省' },
+          poiRegions: region ? [{ name: region }] : [],
+          location: { lat: 22.54, lng: 113.95 },
+        },
+      },
+    });
     const screen = await open();
     expect(screen.locationText).toBe(shown);
     const stored = app.platform.storage.get('currentAddressHistory') as Record<string, unknown>;
@@ -94,14 +104,15 @@ describe('position road', () => {
   });
 
   it('a failed locate shows "定位失败", sends nothing and shows the dialog', async () => {
-    app.platform.position.position = null;
+    app.platform.mapService.reverseAnswers.push({ ok: false, errMsg: 'getLocation:fail permission denied' });
     const screen = await open();
     expect(screen.locationText).toBe('定位失败');
     expect(sent()).toEqual([]);
     expect(screen.resData.defaultNoCotengText).toBe('正在加载...');
     expect(app.platform.feedback.modals[0]).toMatchObject({
       title: '定位失败',
-      content: '定位失败，错误信息：getLocation:fail',
+      content:
+        '定位失败，您手机未开启定位功能，或者已拒绝定位，请开启并删除小程序重进(一定要删除)，错误信息：getLocation:fail permission denied',
     });
   });
 
