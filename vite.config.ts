@@ -165,6 +165,10 @@ export default defineConfig(({ mode }) => {
     define: {
       __EXT_DATA__: JSON.stringify(tenant),
       __APP_VERSION__: JSON.stringify(VERSION),
+      // Vue's build flags: the views use the Composition API only, so the Options API stays out.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     build: {
       outDir: process.env.OUT_DIR ?? (test ? 'dist-test' : 'dist'),
