@@ -16,6 +16,8 @@ import { createDemoServer } from '../server/app';
 
 const RUNS = 7;
 const TENANT = 'tenants/test.json';
+/** A production build of the test tenant: what a phone gets, without the test builds' hooks. */
+const DIST = 'dist-bench';
 
 const kB = (bytes: number): string => (bytes / 1024).toFixed(1) + ' kB';
 const ms = (value: number): string => value.toFixed(0) + ' ms';
@@ -91,11 +93,14 @@ async function throttled(browser: Browser, url: string): Promise<void> {
 }
 
 async function startupBench(): Promise<void> {
-  execSync('npx vite build --mode test', { stdio: 'ignore' });
+  execSync('npx vite build', {
+    stdio: 'ignore',
+    env: { ...process.env, TENANT_CONFIG: TENANT, OUT_DIR: DIST },
+  });
   const tenant = loadTenant(TENANT);
   const server = await createDemoServer({
     tenant,
-    distDir: 'dist-test',
+    distDir: DIST,
     dataDir: resolve('server/data/bench'),
     logger: false,
   });
