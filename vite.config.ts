@@ -1,21 +1,30 @@
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { loadTenant } from './scripts/tenant.ts';
+import { writeCompressedTwins } from './scripts/build/compress.ts';
+import { preconnectOrigins, screenFiles, type ChunkInfo } from './scripts/build/hints.ts';
+import { injectPrecacheList } from './scripts/build/precache.ts';
+import { dispatchRoute, ENTRY_SCREEN_ROUTE } from './src/config/firstScreen.ts';
+import type { ExtData } from './src/config/extDataTypes.ts';
 
 const PACKAGE = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string; versionCode: string };
 const VERSION = { versionName: PACKAGE.version, versionCode: PACKAGE.versionCode };
 const DISPLAY_NAME = 'Quilla配送端';
 /** The brand colour: the manifest's, and `--app-brand` of the page, which the app's overlays use. */
 const BRAND = '#97cc76';
+const WORKER_FILE = 'webview-sw.js';
 
 /** Writes the brand colour into the page (its theme colour and `--app-brand`). */
 function brandColour(): Plugin {
   return { name: 'brand-colour', transformIndexHtml: (html) => html.replaceAll('%APP_BRAND%', BRAND) };
 }
 
-/** Copies the packaged files (sounds, pictures, the network error page) and writes the manifest. */
+/**
+ * Copies the packaged files (sounds, pictures, the network error page) and writes the manifest; once
+ * the build is complete, writes the worker's precache list and the compressed twins, in that order.
+ */
 function packagedFiles(): Plugin {
   let outDir = 'dist';
   return {
@@ -56,6 +65,8 @@ function packagedFiles(): Plugin {
           });
         }
       }
+      injectPrecacheList(outDir, WORKER_FILE);
+      writeCompressedTwins(outDir);
     },
   };
 }
@@ -83,8 +94,62 @@ function webViewWorker(): Plugin {
       this.emitFile({
         type: 'chunk',
         id: resolve('src/platform/web/webViewWorker.ts'),
-        fileName: 'webview-sw.js',
+        fileName: WORKER_FILE,
       });
+    },
+  };
+}
+
+/**
+ * Hints in the app's page: the code of the entry screen and of the screen it sends this app type to
+ * starts loading with the page (not after the main script and the entry screen's wait), and the
+ * tenant's resource hosts are connected to early where they are not the app's own host.
+ */
+function startHints(tenant: ExtData): Plugin {
+  let base = './';
+  return {
+    name: 'start-hints',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks: ChunkInfo[] = Object.values(ctx.bundle ?? {}).flatMap((out) =>
+          out.type === 'chunk'
+            ? [
+                {
+                  fileName: out.fileName,
+                  facadeModuleId: out.facadeModuleId,
+                  imports: out.imports,
+                  isEntry: out.isEntry,
+                  css: [...(out.viteMetadata?.importedCss ?? [])],
+                },
+              ]
+            : [],
+        );
+        const target = dispatchRoute(tenant.appType);
+        const { scripts, styles } = screenFiles(
+          chunks,
+          target ? [ENTRY_SCREEN_ROUTE, target] : [ENTRY_SCREEN_ROUTE],
+        );
+        // Vite's loader asks for screen code and styles in CORS mode; the hints must match it.
+        const preload = (attrs: Record<string, string>): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { ...attrs, crossorigin: true },
+          injectTo: 'head',
+        });
+        return [
+          ...preconnectOrigins(tenant).map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preconnect', href },
+            injectTo: 'head-prepend' as const,
+          })),
+          ...scripts.map((file) => preload({ rel: 'modulepreload', href: base + file })),
+          ...styles.map((file) => preload({ rel: 'preload', as: 'style', href: base + file })),
+        ];
+      },
     },
   };
 }
@@ -95,11 +160,15 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     publicDir: false,
-    plugins: [vue(), brandColour(), packagedFiles(), webViewWorker()],
+    plugins: [vue(), brandColour(), packagedFiles(), webViewWorker(), startHints(tenant)],
     resolve: { alias: { '@': resolve('src') } },
     define: {
       __EXT_DATA__: JSON.stringify(tenant),
       __APP_VERSION__: JSON.stringify(VERSION),
+      // Vue's build flags: the views use the Composition API only, so the Options API stays out.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     build: {
       outDir: process.env.OUT_DIR ?? (test ? 'dist-test' : 'dist'),

@@ -3,25 +3,104 @@ import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from './chromium-path.mjs';
 import { loadTenant } from './tenant';
 import { median } from './bench/measure';
 import { orderPointsBench, POINTS_GOAL_MS } from './bench/orderPoints';
 import { menuBench } from './bench/menuScreen';
+import { measureStart, newBenchContext, workerInControl, type StartMeasure } from './bench/startup';
 import { createDemoServer } from '../server/app';
 
 // Start-up road to the staff login screen in headless Chromium, then the logic benches in Node.
 
 const RUNS = 7;
 const TENANT = 'tenants/test.json';
+/** A production build of the test tenant: what a phone gets, without the test builds' hooks. */
+const DIST = 'dist-bench';
+
+const kB = (bytes: number): string => (bytes / 1024).toFixed(1) + ' kB';
+const ms = (value: number): string => value.toFixed(0) + ' ms';
+
+function report(label: string, values: number[], show: (v: number) => string, goal: string): void {
+  console.log(`start-up: ${label}: ${show(median(values))} (goal ${goal}, median of ${values.length})`);
+}
+
+/** Fresh profiles: the start as the browser gives it, and the bytes of script before the login. */
+async function unthrottled(browser: Browser, url: string): Promise<void> {
+  const runs: StartMeasure[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await newBenchContext(browser);
+    runs.push((await measureStart(context, url, false)).measure);
+    await context.close();
+  }
+  const gzipped = runs.map((r) => r.scriptBodies.reduce((sum, body) => sum + gzipSync(body).length, 0));
+  report('gzipped JavaScript before the staff login screen', gzipped, kB, '≤ 90 kB');
+  report(
+    'JavaScript on the wire before the staff login screen',
+    runs.map((r) => r.scriptBytes),
+    kB,
+    '≤ 45 kB',
+  );
+  report(
+    'navigation start to the staff login screen (unthrottled)',
+    runs.map((r) => r.loginShownMs),
+    ms,
+    'none',
+  );
+}
+
+/** The phone profile: a cold start in a fresh profile, then a second start once the worker is in control. */
+async function throttled(browser: Browser, url: string): Promise<void> {
+  const cold: StartMeasure[] = [];
+  const second: StartMeasure[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await newBenchContext(browser);
+    const first = await measureStart(context, url, true);
+    cold.push(first.measure);
+    await workerInControl(first.page);
+    await first.page.close();
+    second.push((await measureStart(context, url, true)).measure);
+    await context.close();
+  }
+  const offLogin = [...cold, ...second].filter((m) => !m.paintOnLogin).length;
+  if (offLogin)
+    console.log(`start-up: note: in ${offLogin} starts the largest paint was not on the login screen`);
+  report(
+    'mobile profile, cold start: largest paint of the staff login screen',
+    cold.map((m) => m.largestPaintMs),
+    ms,
+    '≤ 1500 ms',
+  );
+  report(
+    'mobile profile, cold start: bytes over the network',
+    cold.map((m) => m.bytes),
+    kB,
+    'none',
+  );
+  report(
+    'mobile profile, second start: largest paint of the staff login screen',
+    second.map((m) => m.largestPaintMs),
+    ms,
+    '≤ 600 ms',
+  );
+  report(
+    'mobile profile, second start: bytes over the network',
+    second.map((m) => m.bytes),
+    kB,
+    'none',
+  );
+}
 
 async function startupBench(): Promise<void> {
-  execSync('npx vite build --mode test', { stdio: 'ignore' });
+  execSync('npx vite build', {
+    stdio: 'ignore',
+    env: { ...process.env, TENANT_CONFIG: TENANT, OUT_DIR: DIST },
+  });
   const tenant = loadTenant(TENANT);
   const server = await createDemoServer({
     tenant,
-    distDir: 'dist-test',
+    distDir: DIST,
     dataDir: resolve('server/data/bench'),
     logger: false,
   });
@@ -38,41 +117,18 @@ async function startupBench(): Promise<void> {
       '--disable-component-update',
     ],
   });
-  const times: number[] = [];
-  let gzipped = 0;
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-      const page = await context.newPage();
-      const scripts = new Map<string, number>();
-      let loginShown = false;
-      page.on('response', async (res) => {
-        if (loginShown || !res.url().endsWith('.js')) return;
-        const body = await res.body().catch(() => Buffer.alloc(0));
-        scripts.set(res.url(), gzipSync(body).length);
-      });
-      await page.goto(tenant.server + '/');
-      await page.waitForSelector('.admin-login input[name=userName]', { state: 'visible' });
-      loginShown = true;
-      times.push(await page.evaluate(() => performance.now()));
-      gzipped = [...scripts.values()].reduce((a, b) => a + b, 0);
-      await context.close();
-    }
-  } finally {
-    await server.close();
-  }
   let points: number;
   try {
+    try {
+      await unthrottled(browser, tenant.server + '/');
+      await throttled(browser, tenant.server + '/');
+    } finally {
+      await server.close();
+    }
     points = await orderPointsBench(browser);
   } finally {
     await browser.close();
   }
-  console.log(
-    `start-up: gzipped JavaScript before the staff login screen: ${(gzipped / 1024).toFixed(1)} kB (goal ≤ 90 kB)`,
-  );
-  console.log(
-    `start-up: navigation start to the staff login screen: ${median(times).toFixed(0)} ms (median of ${RUNS})`,
-  );
   console.log(
     `order confirmation: points input on a 50-line cart to the new total: ${points.toFixed(1)} ms (median; goal < ${POINTS_GOAL_MS} ms)`,
   );

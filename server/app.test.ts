@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+import { writeCompressedTwins } from '../scripts/build/compress';
 import { loadTenant } from '../scripts/tenant';
 import { createDemoServer, redactUrl } from './app';
 
@@ -114,5 +119,58 @@ describe('demo tenant server', () => {
 
   it('answers 404 for a resource path that names a folder', async () => {
     expect((await app.inject({ method: 'GET', url: '/template/images' })).statusCode).toBe(404);
+  });
+});
+
+describe('demo tenant server: the built app', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'demo-dist-'));
+  const script = 'export const greeting = "hello";\n'.repeat(40);
+  let site: FastifyInstance;
+
+  beforeAll(async () => {
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'assets/main.js'), script);
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>' + '<p>x</p>'.repeat(50));
+    writeFileSync(join(dist, 'sound.mp3'), Buffer.from([0xff, 0xfb, 0x90, 0x00]));
+    writeCompressedTwins(dist);
+    site = await createDemoServer({ tenant, distDir: dist, dataDir: 'server/data/unit', logger: false });
+  });
+  afterAll(async () => {
+    await site.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    plain: (body) => body,
+  };
+
+  it.each([
+    ['br, gzip, deflate', '/assets/main.js', 'br', 'application/javascript; charset=utf-8'],
+    ['gzip', '/assets/main.js', 'gzip', 'application/javascript; charset=utf-8'],
+    [undefined, '/assets/main.js', 'plain', 'application/javascript; charset=utf-8'],
+    ['identity', '/assets/main.js', 'plain', 'application/javascript; charset=utf-8'],
+    ['br', '/', 'br', 'text/html; charset=utf-8'],
+  ])('Accept-Encoding %s: %s comes as %s', async (accept, url, encoding, type) => {
+    const res = await site.inject({
+      method: 'GET',
+      url,
+      headers: accept ? { 'accept-encoding': accept } : {},
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding === 'plain' ? undefined : encoding);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    const text = decoders[encoding](res.rawPayload).toString();
+    expect(text).toBe(url === '/' ? readFileSync(join(dist, 'index.html'), 'utf8') : script);
+  });
+
+  it('sends a file of a kind without twins as it is, without Vary', async () => {
+    const res = await site.inject({ method: 'GET', url: '/sound.mp3', headers: { 'accept-encoding': 'br' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers.vary).toBeUndefined();
+    expect([...res.rawPayload]).toEqual([0xff, 0xfb, 0x90, 0x00]);
   });
 });

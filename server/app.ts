@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { extname, resolve } from 'node:path';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -15,6 +15,7 @@ import { paramsOf } from './params';
 import { registerRoutes } from './routes';
 import { uploadFormLimits } from './routes/upload';
 import { createDemoState, type DemoState } from './state';
+import { COMPRESSED_EXTENSIONS, TWIN_EXTENSIONS } from '../scripts/build/compress';
 
 // The demo tenant server: the tenant API from fixtures, the staff portal pages and the app itself.
 
@@ -82,7 +83,18 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
   registerRoutes(app, { options, state });
 
   if (existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: resolve(options.distDir), prefix: '/', index: ['index.html'] });
+    // The build writes a brotli and a gzip twin beside each text file; the reply is the one the
+    // request accepts, and caches keep the variants apart.
+    await app.register(fastifyStatic, {
+      root: resolve(options.distDir),
+      prefix: '/',
+      index: ['index.html'],
+      preCompressed: true,
+      setHeaders: (res, path) => {
+        const plain = TWIN_EXTENSIONS.includes(extname(path)) ? path.slice(0, -extname(path).length) : path;
+        if (COMPRESSED_EXTENSIONS.includes(extname(plain))) res.setHeader('Vary', 'Accept-Encoding');
+      },
+    });
   }
   app.decorate(STATE_DECORATOR, state);
   return app;

@@ -12,3 +12,6 @@ export const BUYER_URL = `http://127.0.0.1:${BUYER.port}`;
 export const SHOP_URL = `http://127.0.0.1:${SHOP.port}`;
 
 export const DATA_DIR = resolve('server/data/test');
+
+/** The app-shell tests' own server and build: stopped and rebuilt while the browser keeps its cache. */
+export const SHELL = { port: 8397, dist: 'dist-test-shell' } as const;

@@ -2,11 +2,10 @@ import { CUSTOMER_APP_TYPE } from '../../config/launch';
 import { redirectAfter } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
 import type { ExtData } from '../../config/extDataTypes';
+import { dispatchRoute, STAFF_LOGIN_ROUTE } from '../../config/firstScreen';
 
 /** Delay before a portal or staff build leaves the entry screen. */
 export const ENTRY_REDIRECT_MS = 300;
-
-const STAFF_TYPES = ['1', '2', '3', '4', '5'];
 
 /** The screen that replaces the entry screen in builds other than the customer shop app. */
 function firstScreen(extData: ExtData): string {
@@ -14,7 +13,7 @@ function firstScreen(extData: ExtData): string {
     const portal = extData.portalUrl + '/app/buyer/index.jhtml?fromAppId=' + extData.appId;
     return '/pages/web/webView?url=' + encodeURIComponent(portal);
   }
-  if (STAFF_TYPES.includes(extData.appType)) return '/pages/login/adminLogin';
+  if (dispatchRoute(extData.appType) === STAFF_LOGIN_ROUTE) return '/' + STAFF_LOGIN_ROUTE;
   return '/pages/web/webView?url=null';
 }
 

@@ -1,10 +1,20 @@
 import childBootstrapSource from 'virtual:child-bootstrap';
+import { matchPrecache, precacheAndRoute } from 'workbox-precaching';
+import type { PrecacheEntry } from 'workbox-precaching/_types';
 
-// The app's service worker: for the HTML pages that the app's child frames load from the app's
-// own origin, it puts the child bootstrap at the top of the document, so that it runs before
-// any script of the page. Every other request goes to the network untouched.
+// The app's service worker.
+// - App shell: it keeps the build's own files (page, scripts, styles, sounds, packaged pictures) in
+//   its precache, whose list the build writes in, and answers them from there. A new build's worker
+//   installs beside the running one and takes over at the next start, so no start mixes two builds.
+// - Child frames: for the HTML pages they load from the app's own origin, it puts the child bootstrap
+//   at the top of the document, so that it runs before any script of the page; a page that cannot
+//   be loaded gets the packaged network error page.
+// Everything else (server replies, portal pages, the push stream) goes to the network untouched.
 
-declare const self: ServiceWorkerGlobalScope;
+declare const self: ServiceWorkerGlobalScope & {
+  /** The precache list, written in by the build. */
+  __WB_MANIFEST: PrecacheEntry[];
+};
 const scope = self;
 const BOOTSTRAP = new TextEncoder().encode('<script>' + childBootstrapSource + '</script>');
 
@@ -22,8 +32,35 @@ function isUtf16(bytes: Uint8Array): boolean {
   return (bytes[0] === 0xfe && bytes[1] === 0xff) || (bytes[0] === 0xff && bytes[1] === 0xfe);
 }
 
+const ERROR_PAGE = 'hybrid/html/error.html';
+
+/**
+ * The packaged network error page in place of a frame's page that could not be loaded. The frame
+ * keeps the page's address (its reload button loads that page again); the base makes the error
+ * page's own pictures resolve beside it.
+ */
+async function errorPage(): Promise<Response> {
+  const page = await matchPrecache(ERROR_PAGE);
+  if (!page) return Response.error();
+  const base = new TextEncoder().encode(`<base href="${new URL(ERROR_PAGE, scope.location.href).href}">`);
+  const bytes = new Uint8Array(await page.arrayBuffer());
+  return new Response(insertAt(bytes, insertionPoint(bytes), base), {
+    status: 503,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  });
+}
+
+function insertAt(bytes: Uint8Array, at: number, insert: Uint8Array): Uint8Array<ArrayBuffer> {
+  const body = new Uint8Array(bytes.length + insert.length);
+  body.set(bytes.subarray(0, at), 0);
+  body.set(insert, at);
+  body.set(bytes.subarray(at), at + insert.length);
+  return body;
+}
+
 async function withBootstrap(request: Request): Promise<Response> {
-  const response = await fetch(request);
+  const response = await fetch(request).catch(() => null);
+  if (!response) return errorPage();
   const type = response.headers.get('content-type') ?? '';
   if (response.type !== 'basic' || !/text\/html/i.test(type) || /utf-16/i.test(type)) return response;
   const bytes = new Uint8Array(await response.arrayBuffer());
@@ -34,19 +71,17 @@ async function withBootstrap(request: Request): Promise<Response> {
       headers: response.headers,
     });
   }
-  const at = insertionPoint(bytes);
-  const body = new Uint8Array(bytes.length + BOOTSTRAP.length);
-  body.set(bytes.subarray(0, at), 0);
-  body.set(BOOTSTRAP, at);
-  body.set(bytes.subarray(at), at + BOOTSTRAP.length);
+  const body = insertAt(bytes, insertionPoint(bytes), BOOTSTRAP);
   const headers = new Headers(response.headers);
   headers.delete('content-length');
   headers.delete('content-encoding');
   return new Response(body, { status: response.status, statusText: response.statusText, headers });
 }
 
+// The first worker takes the open app at once (its frames need the bootstrap); a new build's
+// worker waits until the app has closed.
 scope.addEventListener('install', () => {
-  void scope.skipWaiting();
+  if (!scope.registration.active) void scope.skipWaiting();
 });
 
 scope.addEventListener('activate', (event) => {
@@ -59,3 +94,6 @@ scope.addEventListener('fetch', (event) => {
   if (new URL(request.url).origin !== scope.location.origin) return;
   event.respondWith(withBootstrap(request));
 });
+
+// After the frame handler, so that frame pages are never answered from the precache first.
+precacheAndRoute(self.__WB_MANIFEST);

@@ -402,6 +402,15 @@ function registerWorker(): Promise<void> {
     console.info('web view: no service worker here; pages get the bridge once loaded');
     return Promise.resolve();
   }
+  // After the page's load event: the worker's precaching must not take bandwidth from the start.
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  return loaded.then(() => registered());
+}
+
+function registered(): Promise<void> {
   const ready = navigator.serviceWorker
     .register(WORKER_FILE, { scope: './', type: 'module' })
     .then(() => navigator.serviceWorker.ready)

@@ -1,0 +1,172 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { filesUnder, writeCompressedTwins } from './compress';
+import { preconnectOrigins, screenFiles, type ChunkInfo } from './hints';
+import { injectPrecacheList, precacheEntries } from './precache';
+
+let dir: string;
+
+function write(rel: string, content: string | Buffer): void {
+  mkdirSync(join(dir, rel, '..'), { recursive: true });
+  writeFileSync(join(dir, rel), content);
+}
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'build-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('compressed twins', () => {
+  it('writes a brotli and a gzip twin of each text file that shrinks, and none of other files', () => {
+    const long = 'body { color: red; }\n'.repeat(30);
+    write('assets/app-1a2b.css', long);
+    write('assets/app-1a2b.js', 'console.log(1);'.repeat(30));
+    write('index.html', '<p>hello</p>'.repeat(30));
+    write('manifest.webmanifest', JSON.stringify({ name: 'app', icons: [] }, null, 2).repeat(5));
+    write('static/imgs/icon.svg', '<svg xmlns="http://www.w3.org/2000/svg"><rect/></svg>'.repeat(10));
+    write('static/imgs/tiny.svg', '<svg/>');
+    write('static/audio/ring.mp3', long);
+    writeCompressedTwins(dir);
+    expect(filesUnder(dir)).toEqual([
+      'assets/app-1a2b.css',
+      'assets/app-1a2b.css.br',
+      'assets/app-1a2b.css.gz',
+      'assets/app-1a2b.js',
+      'assets/app-1a2b.js.br',
+      'assets/app-1a2b.js.gz',
+      'index.html',
+      'index.html.br',
+      'index.html.gz',
+      'manifest.webmanifest',
+      'manifest.webmanifest.br',
+      'manifest.webmanifest.gz',
+      'static/audio/ring.mp3',
+      'static/imgs/icon.svg',
+      'static/imgs/icon.svg.br',
+      'static/imgs/icon.svg.gz',
+      'static/imgs/tiny.svg',
+    ]);
+    const read = (rel: string) => readFileSync(join(dir, rel));
+    expect(brotliDecompressSync(read('assets/app-1a2b.css.br')).toString()).toBe(long);
+    expect(gunzipSync(read('assets/app-1a2b.css.gz')).toString()).toBe(long);
+  });
+});
+
+describe('precache list', () => {
+  beforeEach(() => {
+    write('index.html', '<p>app</p>');
+    write('assets/main-AbC123.js', 'x');
+    write('assets/main-AbC123.js.br', 'x');
+    write('hybrid/html/error.html', '<p>error</p>');
+    write('static/audio/ring.mp3', 'ring');
+    write('webview-sw.js', 'precacheAndRoute(self.__WB_MANIFEST);');
+    write('webview-sw.js.gz', 'x');
+  });
+
+  it('lists every file of the build but the worker and the twins; hashed names carry no revision', () => {
+    const entries = precacheEntries(dir, 'webview-sw.js');
+    expect(entries.map((e) => e.url)).toEqual([
+      'assets/main-AbC123.js',
+      'hybrid/html/error.html',
+      'index.html',
+      'static/audio/ring.mp3',
+    ]);
+    expect(entries[0].revision).toBeNull();
+    for (const entry of entries.slice(1)) expect(entry.revision).toMatch(/^[0-9a-f]{16}$/);
+  });
+
+  it('gives a changed file a new revision and leaves the others', () => {
+    const before = precacheEntries(dir, 'webview-sw.js');
+    write('index.html', '<p>app, next build</p>');
+    const after = precacheEntries(dir, 'webview-sw.js');
+    expect(after[2].revision).not.toBe(before[2].revision);
+    expect(after[1]).toEqual(before[1]);
+  });
+
+  it('writes the list into the worker, and stops when the worker has no single placeholder', () => {
+    injectPrecacheList(dir, 'webview-sw.js');
+    const source = readFileSync(join(dir, 'webview-sw.js'), 'utf8');
+    const list = JSON.parse(/^precacheAndRoute\((.*)\);$/.exec(source)![1]);
+    expect(list).toEqual(precacheEntries(dir, 'webview-sw.js'));
+    expect(() => injectPrecacheList(dir, 'webview-sw.js')).toThrow(
+      'webview-sw.js: expected one "self.__WB_MANIFEST", found 0',
+    );
+  });
+});
+
+describe('start hints', () => {
+  it.each([
+    ['same host everywhere', 'https://a.example', 'https://a.example/res', 'https://a.example', []],
+    [
+      'one picture host',
+      'https://a.example',
+      'https://a.example',
+      'https://img.example/p',
+      ['https://img.example'],
+    ],
+    [
+      'two hosts',
+      'https://a.example',
+      'https://res.example',
+      'https://img.example',
+      ['https://res.example', 'https://img.example'],
+    ],
+    [
+      'one other host for both',
+      'http://127.0.0.1:8380',
+      'http://localhost:8380',
+      'http://localhost:8380/',
+      ['http://localhost:8380'],
+    ],
+  ])('preconnects: %s', (_name, server, resUrl, imgResUrl, expected) => {
+    expect(preconnectOrigins({ server, resUrl, imgResUrl })).toEqual(expected);
+  });
+
+  const chunk = (
+    fileName: string,
+    facade: string | null,
+    imports: string[] = [],
+    css: string[] = [],
+  ): ChunkInfo => ({
+    fileName,
+    facadeModuleId: facade,
+    imports,
+    isEntry: fileName === 'assets/index-main.js',
+    css,
+  });
+  const chunks = [
+    chunk('assets/index-main.js', '/app/index.html', ['assets/shared.js']),
+    chunk('assets/shared.js', null),
+    chunk('assets/helper.js', null),
+    chunk('assets/index-rec.js', '/app/src/pages/index/index.ts', ['assets/shared.js']),
+    chunk('assets/index-view.js', '/app/src/pages/index/index.vue', ['assets/helper.js']),
+    chunk('assets/adminLogin-rec.js', '/app/src/pages/login/adminLogin.ts', ['assets/shared.js']),
+    chunk(
+      'assets/adminLogin-view.js',
+      '/app/src/pages/login/adminLogin.vue',
+      ['assets/helper.js'],
+      ['assets/adminLogin.css'],
+    ),
+    chunk('assets/webView-rec.js', '/app/src/pages/web/webView.ts'),
+  ];
+
+  it('names the code and styles of the given screens, without what the entry script loads', () => {
+    expect(screenFiles(chunks, ['pages/index/index', 'pages/login/adminLogin'])).toEqual({
+      scripts: [
+        'assets/index-rec.js',
+        'assets/index-view.js',
+        'assets/helper.js',
+        'assets/adminLogin-rec.js',
+        'assets/adminLogin-view.js',
+      ],
+      styles: ['assets/adminLogin.css'],
+    });
+    expect(screenFiles(chunks, ['pages/web/webView'])).toEqual({
+      scripts: ['assets/webView-rec.js'],
+      styles: [],
+    });
+  });
+});

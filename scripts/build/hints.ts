@@ -1,0 +1,44 @@
+import type { ExtData } from '../../src/config/extDataTypes.ts';
+
+// Resource hints the build puts into the app's page.
+
+/** Origins of the tenant's resource and picture hosts that differ from the app's own (`server`). */
+export function preconnectOrigins(tenant: Pick<ExtData, 'server' | 'resUrl' | 'imgResUrl'>): string[] {
+  const own = new URL(tenant.server).origin;
+  const origins = [tenant.resUrl, tenant.imgResUrl].map((url) => new URL(url).origin);
+  return [...new Set(origins)].filter((origin) => origin !== own);
+}
+
+/** The part of an output chunk the hints read. */
+export interface ChunkInfo {
+  fileName: string;
+  facadeModuleId: string | null;
+  imports: string[];
+  isEntry: boolean;
+  css: string[];
+}
+
+/**
+ * The script and style files of the given screens ("pages/<area>/<name>": record and view) with the
+ * scripts they import, leaving out what the entry script already loads.
+ */
+export function screenFiles(chunks: ChunkInfo[], routes: string[]): { scripts: string[]; styles: string[] } {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const loaded = new Set<string>();
+  const visit = (file: string, into: Set<string>): void => {
+    if (into.has(file)) return;
+    into.add(file);
+    for (const dep of byFile.get(file)?.imports ?? []) visit(dep, into);
+  };
+  for (const entry of chunks.filter((c) => c.isEntry)) visit(entry.fileName, loaded);
+
+  const wanted = new Set<string>();
+  const ends = routes.flatMap((route) => [`/src/${route}.ts`, `/src/${route}.vue`]);
+  for (const chunk of chunks) {
+    const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? '';
+    if (ends.some((end) => id.endsWith(end))) visit(chunk.fileName, wanted);
+  }
+  const picked = [...wanted].filter((file) => !loaded.has(file));
+  const styles = new Set(picked.flatMap((file) => byFile.get(file)?.css ?? []));
+  return { scripts: picked, styles: [...styles] };
+}
