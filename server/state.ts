@@ -48,6 +48,8 @@ export interface DemoState {
   favourites: { shops: Map<string, Set<string>>; goods: Map<string, Set<string>> };
   /** The list settings variant of the shop list reply (a key of the shop list fixture's variants). */
   shopListVariant: string;
+  /** The regional settings variant of the regional platform reply (a key of its fixture's variants). */
+  regionVariant: string;
 }
 
 export function createDemoState(): DemoState {
@@ -64,12 +66,13 @@ export function createDemoState(): DemoState {
     account: createAccountState(),
     favourites: { shops: new Map(), goods: new Map() },
     shopListVariant: 'default',
+    regionVariant: 'list',
   };
 }
 
 /**
- * Puts the scripted answers (version reply, overrides, shop list variant) back to normal and forgets
- * the orders taken; sessions and the other records stay.
+ * Puts the scripted answers (version reply, overrides, shop list and regional variants) back to
+ * normal and forgets the orders taken; sessions and the other records stay.
  */
 export function resetScriptedAnswers(state: DemoState): void {
   const fresh = createDemoState();
@@ -79,4 +82,5 @@ export function resetScriptedAnswers(state: DemoState): void {
   state.orderChanges = fresh.orderChanges;
   state.overrideStatus = fresh.overrideStatus;
   state.shopListVariant = fresh.shopListVariant;
+  state.regionVariant = fresh.regionVariant;
 }

@@ -26,6 +26,13 @@ export function baiduToTencent(lat: number, lng: number): { latitude: number; lo
   return { latitude: z * Math.sin(theta), longitude: z * Math.cos(theta) };
 }
 
+/** GCJ-02 → BD-09 by the published formula (the reverse of `baiduToTencent`). */
+export function tencentToBaidu(lat: number, lng: number): { lat: number; lng: number } {
+  const z = Math.sqrt(lng * lng + lat * lat) + 0.00002 * Math.sin(lat * X_PI);
+  const theta = Math.atan2(lat, lng) + 0.000003 * Math.cos(lng * X_PI);
+  return { lat: z * Math.sin(theta) + 0.006, lng: z * Math.cos(theta) + 0.0065 };
+}
+
 /** Straight-line kilometres on the sphere, as a stand-in for the map service's distance. */
 function sphereKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;

@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './account';
 import { registerCoreRoutes } from './core';
 import { registerCoreServiceRoutes } from './coreServices';
 import { registerGoodsRoutes } from './goods';
+import { registerLocationRoutes } from './location';
 import { registerMenuRoutes } from './menu';
 import { registerOrderRoutes } from './order';
 import { registerOrderDetailRoutes } from './orderDetail';
@@ -31,6 +32,7 @@ const PLUGINS: readonly RoutePlugin[] = [
   registerMenuRoutes,
   registerAccountRoutes,
   registerShopListRoutes,
+  registerLocationRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {

@@ -4,10 +4,12 @@ import type {
   HttpService,
   MapPlace,
   MapServiceClient,
+  NearbyOutcome,
   OpenLocationOptions,
   PlaceRegion,
   PositionService,
   ReverseGeocodeOutcome,
+  SuggestOutcome,
 } from '../types';
 
 export class MemoryPosition implements PositionService {
@@ -42,11 +44,20 @@ export class MemoryMapService implements MapServiceClient {
     return this.reverseAnswers.shift() ?? { ok: false, errMsg: 'reverseGeocode:fail no scripted answer' };
   }
 
-  async searchNearby(): Promise<MapPlace[]> {
-    return [...this.places];
+  /** The answer of every nearby search. */
+  nearby: NearbyOutcome = { ok: true, wxMarkerData: [] };
+  nearbyCalls = 0;
+  /** Answers a suggestion; tests replace it (a promise they settle lets answers arrive out of order). */
+  suggestions: (query: string) => SuggestOutcome | Promise<SuggestOutcome> = () => ({ ok: true, result: [] });
+  readonly suggestQueries: string[] = [];
+
+  async searchNearby(): Promise<NearbyOutcome> {
+    this.nearbyCalls += 1;
+    return structuredClone(this.nearby);
   }
 
-  async suggest(): Promise<MapPlace[]> {
-    return [...this.places];
+  async suggest(options: { query: string }): Promise<SuggestOutcome> {
+    this.suggestQueries.push(options.query);
+    return this.suggestions(options.query);
   }
 }

@@ -27,6 +27,8 @@ export interface MapPlace {
   longitude: number;
   city?: string;
   province?: string;
+  district?: string;
+  street?: string;
 }
 
 /** Province and city of a position, from the map service's web reverse geocoder. */
@@ -46,12 +48,34 @@ export interface ReverseGeocodeResult {
 export type ReverseGeocodeOutcome =
   { ok: true; originalData: { result: ReverseGeocodeResult } } | { ok: false; errMsg: string };
 
+/** A place near the device, in BD-09. */
+export interface NearbyPlace {
+  title: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** A place the map service suggests for a typed text; `location` in BD-09, missing for an area without a point. */
+export interface SuggestedPlace {
+  name: string;
+  city: string;
+  district: string;
+  business: string;
+  location?: { lat: number; lng: number };
+}
+
+export type MapFailure = { ok: false; errMsg: string };
+export type NearbyOutcome = { ok: true; wxMarkerData: NearbyPlace[] } | MapFailure;
+export type SuggestOutcome = { ok: true; result: SuggestedPlace[] } | MapFailure;
+
 /** Client of the map service (reverse geocoding, nearby search, suggestions). */
 export interface MapServiceClient {
   /** Province and city of a position (as given, no conversion); null when the service finds none or fails. */
   regionOf(latitude: number | string, longitude: number | string): Promise<PlaceRegion | null>;
   /** Locates the device itself and names the place it is at. */
   reverseGeocode(): Promise<ReverseGeocodeOutcome>;
-  searchNearby(query: string, latitude: number, longitude: number): Promise<MapPlace[]>;
-  suggest(query: string, region: string): Promise<MapPlace[]>;
+  /** Places around the device's own position (the service's default radius and kinds). */
+  searchNearby(): Promise<NearbyOutcome>;
+  suggest(options: { query: string }): Promise<SuggestOutcome>;
 }
