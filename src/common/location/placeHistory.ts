@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { SELECTED_ADDRESS_KEY } from '../address/addressForm';
 import { isNull } from '../utils/isNull';
 import { isRecord, text } from '../values';
 
@@ -6,7 +7,8 @@ import { isRecord, text } from '../values';
 // the hand-back key "selectedAddressId" that names the place just picked for the screen below.
 
 export const PLACE_HISTORY_KEY = 'historyAddressList';
-export const SELECTED_PLACE_KEY = 'selectedAddressId';
+/** The hand-back key, shared with the address book's choice of a saved address. */
+export const SELECTED_PLACE_KEY = SELECTED_ADDRESS_KEY;
 /** The history keeps this many newest entries. */
 export const PLACE_HISTORY_LIMIT = 100;
 
