@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODER_URL?: string;
   readonly VITE_PARCEL_TRACKING_URL?: string;
   readonly VITE_DOWNLOAD_BASE_URL?: string;
+  readonly VITE_PLACE_SEARCH_URL?: string;
 }

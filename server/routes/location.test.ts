@@ -15,14 +15,14 @@ describe('location endpoints', () => {
     ['a wrong key', 'ak=nope&location=22.54,113.93', 240],
     ['no point', `ak=${ak}&location=`, 2],
   ])('nearby places with %s', async (_name, query, status) => {
-    const body = await get(`/map-service/place/nearby?${query}`);
+    const body = await get(`/mapapi/place/v2/nearby?${query}`);
     expect(body.status).toBe(status);
     if (status === 0)
       expect(body.results[0]).toMatchObject({ name: '深圳湾科技生态园', location: { lat: 22.53291 } });
   });
 
   it('suggests the places whose name holds the text, one of them without a point', async () => {
-    const body = await get(`/map-service/place/suggestion?ak=${ak}&query=${encodeURIComponent('海')}`);
+    const body = await get(`/mapapi/place/v2/suggestion?ak=${ak}&query=${encodeURIComponent('海')}`);
     expect(body.result.map((s: { name: string }) => s.name)).toEqual([
       '海岸城购物中心',
       '海上世界',

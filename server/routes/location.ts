@@ -9,8 +9,8 @@ import { tencentToBaidu } from './coreServices';
 // nearby places and suggestions (BD-09), the tenant's regional platforms in settings variants chosen
 // by `/demo/region`, the GCJ-02 → BD-09 conversion and the city search.
 
-/** Prefix of the map service stand-in (the web API the app's map-service client asks). */
-export const MAP_SERVICE_PREFIX = '/map-service';
+/** The map service stand-in's place search (the web API the app's map-service client asks). */
+export const PLACE_SEARCH_PREFIX = '/mapapi/place/v2';
 
 type Json = Record<string, unknown>;
 
@@ -53,7 +53,7 @@ export function registerLocationRoutes(app: FastifyInstance, { options, state }:
     ak !== options.tenant.baiduApiToken ? { status: 240, message: 'APP 服务被禁用' } : null;
 
   // Nearby places: the map service's default search around the given point, answered in BD-09.
-  app.get(`${MAP_SERVICE_PREFIX}/place/nearby`, async (request) => {
+  app.get(`${PLACE_SEARCH_PREFIX}/nearby`, async (request) => {
     const p = paramsOf(request);
     const refused = keyRefused(p.ak);
     if (refused) return refused;
@@ -63,7 +63,7 @@ export function registerLocationRoutes(app: FastifyInstance, { options, state }:
   });
 
   // Suggestions: the places whose name holds the text; one of them is an area without a point.
-  app.get(`${MAP_SERVICE_PREFIX}/place/suggestion`, async (request) => {
+  app.get(`${PLACE_SEARCH_PREFIX}/suggestion`, async (request) => {
     const p = paramsOf(request);
     const refused = keyRefused(p.ak);
     if (refused) return refused;

@@ -32,3 +32,12 @@ export function parcelTrackingUrl(): string {
 export function downloadBaseUrl(): string {
   return import.meta.env.VITE_DOWNLOAD_BASE_URL ?? '';
 }
+
+/**
+ * The map service's web place search (nearby places and suggestions, under it "/nearby" and
+ * "/suggestion"). Without a setting the tenant server's stand-in under "/mapapi/" answers.
+ */
+export function placeSearchUrl(): string {
+  const configured = import.meta.env.VITE_PLACE_SEARCH_URL ?? '';
+  return configured !== '' ? configured : extData.server + '/mapapi/place/v2';
+}

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flush, setupApp, type TestApp } from '../../testing/harness';
+import { locatedAt as locatedOn } from '../../testing/located';
 import { navigateTo, redirectTo, stack } from '../../runtime/navigation';
 import type { InstanceOf } from '../../runtime/screen';
 import type { SuggestOutcome } from '../../platform/types';
@@ -24,17 +25,7 @@ beforeEach(async () => {
       },
     ],
   });
-  app.platform.mapService.places = [
-    {
-      name: '',
-      address: '',
-      latitude: 22.54,
-      longitude: 113.93,
-      city: '深圳市',
-      district: '南山区',
-      street: '科技园路',
-    },
-  ];
+  locatedOn(app, { street: '科技园路', district: '南山区', city: '深圳市', lat: 22.54, lng: 113.93 });
   app.platform.mapService.nearby = {
     ok: true,
     wxMarkerData: [{ title: '腾飞大厦', address: '高新南一道', latitude: 22.5449, longitude: 113.9501 }],
@@ -80,7 +71,7 @@ describe('location picker', () => {
   });
 
   it('a failed location shows the failure dialog and asks for no places nearby', async () => {
-    app.platform.position.position = null;
+    app.platform.mapService.reverseAnswers.length = 0;
     const screen = await open();
     expect(app.platform.feedback.lastModal).toMatchObject({ title: '定位失败', showCancel: false });
     expect(app.platform.mapService.nearbyCalls).toBe(0);
@@ -91,9 +82,7 @@ describe('location picker', () => {
 
   it('"重新定位" repeats the lookup', async () => {
     const screen = await open();
-    app.platform.mapService.places = [
-      { name: '', address: '', latitude: 22.5, longitude: 113.9, district: '南山区' },
-    ];
+    locatedOn(app, { district: '南山区', lat: 22.5, lng: 113.9 });
     await screen.locateCurrent();
     // Without a street the district names the position.
     expect(screen.resData.currentAddress?.name).toBe('南山区');

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flush, setupApp, type TestApp } from '../../testing/harness';
+import { locatedAt as locatedOn } from '../../testing/located';
 import { navigateTo, redirectTo, stack } from '../../runtime/navigation';
 import type { InstanceOf } from '../../runtime/screen';
 import type { HttpRequest } from '../../platform/types';
@@ -46,16 +47,7 @@ beforeEach(async () => {
     data: { lat: Number(req.data.lat) + 0.006, lng: Number(req.data.lng) + 0.0065 },
   }));
   app.platform.http.on('/wx/applet/region/platform/search.jhtml', { platformRegionMap: [] });
-  app.platform.mapService.places = [
-    {
-      name: '科技园路',
-      address: '',
-      latitude: 22.54,
-      longitude: 113.93,
-      district: '南山区',
-      street: '科技园路',
-    },
-  ];
+  locatedOn(app, { street: '科技园路', district: '南山区', city: '深圳市', lat: 22.54, lng: 113.93 });
   platformReply({});
   await redirectTo('/pages/index/index');
   await app.settled();
@@ -101,9 +93,7 @@ describe('regional platform screen', () => {
 
   it('position-only mode with no region: the toast, the panel and the picker', async () => {
     platformReply({ plateformMatchPattern: '2', platformRegionList: [REGIONS[1]] });
-    app.platform.mapService.places = [
-      { name: '', address: '', latitude: 30, longitude: 120, district: '南山区' },
-    ];
+    locatedOn(app, { district: '南山区', lat: 30, lng: 120 });
     await open();
     const screen = stack.find((e) => e.route === 'pages/shop/regionalPlatform')!
       .instance as unknown as Screen;
@@ -113,7 +103,7 @@ describe('regional platform screen', () => {
   });
 
   it('a place picked on the picker is matched as it is (BD-09), without a conversion; jumpType=1 replaces the screen', async () => {
-    app.platform.position.position = null;
+    app.platform.mapService.reverseAnswers.length = 0;
     const screen = await open();
     app.platform.storage.set('historyAddressList', [
       { id: '福田口岸7', name: '福田口岸', lat: 22.524, lng: 114.073, time: 1 },

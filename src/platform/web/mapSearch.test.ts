@@ -7,7 +7,7 @@ const KEY = 'SecretMapKey000000000000';
 function search(reply: () => Promise<Response>) {
   const asked: string[] = [];
   const client = new WebMapSearch({
-    baseUrl: 'http://127.0.0.1:9/map-service',
+    baseUrl: 'http://127.0.0.1:9/mapapi/place/v2',
     key: KEY,
     position: new MemoryPosition(),
     fetch: async (url) => {
@@ -37,7 +37,7 @@ describe('map search over the web API', () => {
       wxMarkerData: [{ title: '腾飞大厦', address: '高新南一道', latitude: 22.5449, longitude: 113.9501 }],
     });
     const url = new URL(asked[0]!);
-    expect(url.pathname).toBe('/map-service/place/nearby');
+    expect(url.pathname).toBe('/mapapi/place/v2/nearby');
     expect([url.searchParams.get('location'), url.searchParams.get('retCoordType')]).toEqual([
       '22.54,113.93',
       'bd09ll',

@@ -20,8 +20,8 @@ export interface MapSearchOptions {
   fetch?: typeof fetch;
 }
 
-export const NEARBY_PATH = '/place/nearby';
-export const SUGGESTION_PATH = '/place/suggestion';
+export const NEARBY_PATH = '/nearby';
+export const SUGGESTION_PATH = '/suggestion';
 /** The coordinate system every answer is asked in. */
 const OUTPUT_COORDS = 'bd09ll';
 

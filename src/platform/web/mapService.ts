@@ -1,17 +1,20 @@
+import { extData } from '../../config/extData';
+import { placeSearchUrl } from '../../config/buildSettings';
 import { reverseGeocodePlace, reverseGeocodeRegion } from '../geocoder';
+import { WebMapSearch } from './mapSearch';
 import type {
   HttpService,
-  MapPlace,
   MapServiceClient,
+  NearbyOutcome,
   PlaceRegion,
   PositionService,
   ReverseGeocodeOutcome,
   ReverseGeocodeResult,
+  SuggestOutcome,
 } from '../types';
 
 // The map service in the browser: the web reverse geocoder over HTTP (of the device's own position,
-// or of a given one for its region); the place search of the phone's map library does not exist here,
-// so it answers as a phone without it would.
+// or of a given one for its region) and the web place search (nearby places, suggestions) in BD-09.
 
 const FAIL = 'reverseGeocode:fail ';
 
@@ -63,10 +66,14 @@ export function reverseGeocodeOutcome(body: unknown): ReverseGeocodeOutcome {
 }
 
 export class WebMapService implements MapServiceClient {
+  private readonly places: WebMapSearch;
+
   constructor(
     private readonly http: HttpService,
     private readonly position: PositionService,
-  ) {}
+  ) {
+    this.places = new WebMapSearch({ baseUrl: placeSearchUrl(), key: extData.baiduApiToken, position });
+  }
 
   regionOf(latitude: number | string, longitude: number | string): Promise<PlaceRegion | null> {
     return reverseGeocodeRegion(this.http, latitude, longitude);
@@ -80,11 +87,11 @@ export class WebMapService implements MapServiceClient {
     return reply.ok ? reverseGeocodeOutcome(reply.body) : reply;
   }
 
-  async searchNearby(): Promise<MapPlace[]> {
-    return [];
+  searchNearby(): Promise<NearbyOutcome> {
+    return this.places.searchNearby();
   }
 
-  async suggest(): Promise<MapPlace[]> {
-    return [];
+  suggest(options: { query: string }): Promise<SuggestOutcome> {
+    return this.places.suggest(options);
   }
 }

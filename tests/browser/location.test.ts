@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SHOP_URL, demo, resetDemo, toastText, topScreen, usePhone, waitForRoute } from './support';
+
+// The location picker and the regional platform screen in the customer build, on the demo server's
+// map stand-in, with the device position set by the test (Shenzhen, Nanshan).
+
+const POSITION = { latitude: 22.54, longitude: 113.93 };
+
+const phone = usePhone(async (context) => {
+  await context.grantPermissions(['geolocation'], { origin: SHOP_URL });
+  await context.setGeolocation(POSITION);
+}, SHOP_URL);
+
+beforeEach(async () => {
+  await resetDemo(SHOP_URL);
+  await phone.page.goto(SHOP_URL + '/');
+  await waitForRoute(phone.page, '/pages/index/index');
+});
+
+/** Opens a screen over the top screen, as a link of the app would. */
+async function open(url: string): Promise<void> {
+  await phone.page.evaluate((u) => {
+    const hooks = window.__appTest!;
+    hooks.utils.forwardUrlDelegate(u, hooks.topScreen()!);
+  }, url);
+}
+
+/** Starts the app afresh on a launch address (a full load, not a change of the address's fragment). */
+async function openByLaunchAddress(route: string): Promise<void> {
+  await phone.page.goto('about:blank');
+  await phone.page.goto(SHOP_URL + '/#' + route);
+}
+
+const stored = (key: string) =>
+  phone.page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
+
+describe('location picker', () => {
+  it('lists the current position, the saved addresses of the signed-in customer and the places nearby', async () => {
+    const { page } = phone;
+    await page.evaluate(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001')));
+    await open('/pages/location/location?callback_url=' + encodeURIComponent('/pages/shop/shopList'));
+    await waitForRoute(page, '/pages/location/location');
+    const screen = topScreen(page);
+    await expect.poll(() => screen.locator('.current-name').textContent()).toBe('科技园路');
+    await expect
+      .poll(() => screen.locator('.saved-address .entry-name').first().textContent())
+      .toBe('深圳湾科技生态园10栋A座1201');
+    expect(await screen.locator('.nearby-place .entry-name').allTextContents()).toEqual([
+      '深圳湾科技生态园',
+      '腾飞大厦',
+      '海岸城购物中心',
+    ]);
+    expect(await screen.locator('.app-title-text').textContent()).toBe('位置定位');
+  });
+
+  it('a nearby place picked goes back and hands the place over', async () => {
+    const { page } = phone;
+    await open('/pages/location/location');
+    await waitForRoute(page, '/pages/location/location');
+    await topScreen(page).locator('.nearby-place', { hasText: '腾飞大厦' }).click();
+    await waitForRoute(page, '/pages/index/index');
+    const id = (await stored('selectedAddressId')) as string;
+    expect(id).toMatch(/^腾飞大厦\d{1,3}$/);
+    expect(await stored('historyAddressList')).toEqual([
+      { id, name: '腾飞大厦', lat: 22.54488, lng: 113.95012, time: expect.any(Number) },
+    ]);
+  });
+
+  it('a suggestion picked after typing is handed over; one without a point picks nothing', async () => {
+    const { page } = phone;
+    await open('/pages/location/location');
+    await waitForRoute(page, '/pages/location/location');
+    const screen = topScreen(page);
+    await screen.locator('.search-input').fill('海');
+    await expect
+      .poll(() => screen.locator('.suggestion .entry-name').allTextContents())
+      .toEqual(['海岸城购物中心', '海上世界', '海湾片区']);
+    await screen.locator('.suggestion', { hasText: '海湾片区' }).click();
+    expect(await stored('historyAddressList')).toBeNull();
+    await screen.locator('.suggestion', { hasText: '海上世界' }).click();
+    await waitForRoute(page, '/pages/index/index');
+    expect(await stored('historyAddressList')).toEqual([
+      expect.objectContaining({ name: '海上世界', lat: 22.48921, lng: 113.92011, city: '深圳市' }),
+    ]);
+  });
+});
+
+describe('regional platform screen', () => {
+  it('names the region that holds the position; confirming opens its route and remembers it', async () => {
+    const { page } = phone;
+    await openByLaunchAddress('/pages/shop/regionalPlatform');
+    const dialog = page.locator('.fb-modal');
+    await expect
+      .poll(() => dialog.locator('.fb-content').textContent(), { timeout: 8000 })
+      .toBe('系统定位您当前位置在南山平台，确定要进入此平台吗？');
+    await dialog.locator('.fb-confirm').click();
+    await page.waitForFunction(() => location.hash.includes('pageId=11'));
+    expect(new URL(page.url()).hash).toBe('#/pages/index/index?pageId=11&notIndex=Y');
+    expect(await stored('regionalLastData')).toMatchObject({ id: 11, regionName: '南山平台' });
+    expect(await stored('rememberPlatformLocation')).toBe('/pages/index/index?pageId=11&notIndex=Y');
+  });
+
+  it('position-only mode with no region: the toast, the panel with "搜索地址", then the picker', async () => {
+    const { page } = phone;
+    await demo('/demo/region', { variant: 'positionOnly' }, SHOP_URL);
+    await openByLaunchAddress('/pages/shop/regionalPlatform');
+    await expect.poll(() => toastText(page), { timeout: 8000 }).toBe('当前区域暂时没有平台覆盖，敬请关注！');
+    await waitForRoute(page, '/pages/location/location');
+    const regional = page.locator('section.app-screen[data-route="pages/shop/regionalPlatform"]');
+    expect(await regional.locator('.no-platform .panel-button').textContent()).toContain('搜索地址');
+  });
+});
