@@ -148,6 +148,7 @@ describe('order confirmation road', () => {
     const screen = topScreen(page);
     await screen.locator('.order-type-tab', { hasText: '堂食' }).click();
     expect(await screen.locator('.address').getAttribute('class')).toContain('hide');
+    expect(await screen.locator('.submit-notice p').textContent()).toBe('高峰期配送可能延迟，敬请谅解。');
     await screen.locator('.pay-type', { hasText: '货到付款' }).locator('input').check();
     expect(await screen.locator('.submit-button').textContent()).toMatch('确认下单');
     await submit(page);
