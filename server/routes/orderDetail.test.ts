@@ -120,4 +120,12 @@ describe('order detail endpoints', () => {
     });
     expect(await detail(String(orderId), '8002')).toMatchObject({ ret: '1001' });
   });
+
+  it('the stand-in tracking page shows the code and the waybill number as text', async () => {
+    const query = new URLSearchParams({ type: 'a&b', postid: '<SF 1#2>' });
+    const res = await server().inject({ method: 'GET', url: `/express/track.htm?${query}` });
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain('<p class="carrier">a&#38;b</p>');
+    expect(res.body).toContain('<p class="waybill">&#60;SF 1#2&#62;</p>');
+  });
 });

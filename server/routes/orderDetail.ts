@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
 import { fixture } from '../fixtures';
+import { escapeHtml } from '../pageTemplate';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
 import type { DemoOrder, DemoState } from '../state';
@@ -37,6 +38,17 @@ interface FixtureOrder {
 interface OrdersFixture {
   base: Json;
   orders: Record<string, FixtureOrder>;
+}
+
+/** The stand-in of the outside parcel-tracking page: it shows the carrier code and the waybill number. */
+export const PARCEL_TRACKING_PATH = '/express/track.htm';
+
+function trackingPage(type: string, postid: string): string {
+  return (
+    '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+    '<title>物流查询</title><h1>物流查询</h1>' +
+    `<p class="carrier">${escapeHtml(type)}</p><p class="waybill">${escapeHtml(postid)}</p>`
+  );
 }
 
 const NOT_YOURS = { ret: '1001', errorMsg: '订单不存在或不属于当前顾客' };
@@ -166,6 +178,11 @@ export function registerOrderDetailRoutes(app: FastifyInstance, { state }: DemoC
     const order = ownOrder(state, p, p.orderId);
     if (!order) return NOT_YOURS;
     return { shopId: order.record.shopId, ...order.courier };
+  });
+
+  app.get(PARCEL_TRACKING_PATH, async (request, reply) => {
+    const p = paramsOf(request);
+    return reply.type('text/html; charset=utf-8').send(trackingPage(p.type ?? '', p.postid ?? ''));
   });
 
   app.get(ORDER_DETAIL_PATHS.addGoods, async (request) => {

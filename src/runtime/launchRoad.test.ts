@@ -50,7 +50,7 @@ describe('deep links of the customer build', () => {
     ],
     ['the entry route itself', '#/pages/index/index?id=7', [ENTRY], { id: '7' }],
     ['no route', '', [ENTRY], {}],
-    ['a route with no screen', '#/pages/shop/orderDetail?orderId=5', [ENTRY], {}],
+    ['a route with no screen', '#/pages/coupon/grabCoupon?orderId=5', [ENTRY], {}],
     ['a folder path', '#/pages/shop/../index/index', [ENTRY], {}],
   ])('%s: %j', async (_case, hash, routes, topQuery) => {
     await openLaunchRoad(launchRoad(hash, ENTRY, true));
@@ -59,9 +59,9 @@ describe('deep links of the customer build', () => {
   });
 
   it('logs why a link to a route without a screen left the entry screen alone', async () => {
-    await openLaunchRoad(launchRoad('#/pages/shop/orderDetail?orderId=5', ENTRY, true));
+    await openLaunchRoad(launchRoad('#/pages/coupon/grabCoupon?orderId=5', ENTRY, true));
     expect(console.warn).toHaveBeenCalledWith(
-      'launch address /pages/shop/orderDetail?orderId=5 names no screen of this build: the entry screen stays',
+      'launch address /pages/coupon/grabCoupon?orderId=5 names no screen of this build: the entry screen stays',
     );
   });
 });

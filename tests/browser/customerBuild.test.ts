@@ -40,19 +40,19 @@ describe('customer build launch address', () => {
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text());
     });
-    await page.goto(SHOP_URL + '/#/pages/shop/orderDetail?orderId=77');
+    await page.goto(SHOP_URL + '/#/pages/coupon/grabCoupon?orderId=77');
     await page.waitForFunction(() => (window.__appTest?.missingScreens.length ?? 0) > 0);
     expect(await page.evaluate(() => window.__appTest?.missingScreens)).toEqual([
       {
-        route: 'pages/shop/orderDetail',
+        route: 'pages/coupon/grabCoupon',
         query: { orderId: '77' },
-        url: '/pages/shop/orderDetail?orderId=77',
+        url: '/pages/coupon/grabCoupon?orderId=77',
       },
     ]);
     await waitForRoute(page, '/pages/index/index');
     expect(await stackRoutes()).toEqual(['pages/index/index']);
     expect(warnings).toContain(
-      'launch address /pages/shop/orderDetail?orderId=77 names no screen of this build: the entry screen stays',
+      'launch address /pages/coupon/grabCoupon?orderId=77 names no screen of this build: the entry screen stays',
     );
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demo, SHOP_URL, toastText, topScreen, usePhone, waitForRoute } from './support';
+import { demo, routeOf, SHOP_URL, toastText, topScreen, usePhone, waitForRoute } from './support';
 
 // The customer's road through the order confirmation on the customer build: the checks before
 // submission, the order sent to the demo server, payment on its checkout page and the order detail
@@ -54,8 +54,11 @@ async function expectToast(page: Page, text: string): Promise<void> {
 const feeAmount = (page: Page, name: string) =>
   topScreen(page).locator('.money-line', { hasText: name }).locator('.money-amount').textContent();
 
+/** The address of each order detail screen on the stack (the top one's, as the page shows it). */
 async function askedRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.__appTest?.missingScreens ?? []).map((m) => m.url));
+  const details = await page.locator('section.app-screen[data-route="pages/shop/orderDetail"]').count();
+  const url = routeOf(page);
+  return url.startsWith('/pages/shop/orderDetail') ? Array<string>(details).fill(url) : [];
 }
 
 function tomorrow(): string {
