@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './account';
 import { registerCoreRoutes } from './core';
 import { registerCoreServiceRoutes } from './coreServices';
 import { registerGoodsRoutes } from './goods';
+import { registerHomeRoutes } from './home';
 import { registerLocationRoutes } from './location';
 import { registerMenuRoutes } from './menu';
 import { registerOrderRoutes } from './order';
@@ -33,6 +34,7 @@ const PLUGINS: readonly RoutePlugin[] = [
   registerAccountRoutes,
   registerShopListRoutes,
   registerLocationRoutes,
+  registerHomeRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {

@@ -3,6 +3,7 @@ import type { ExtData } from '../config/extDataTypes';
 import { createSharedMembers } from '../common/shared';
 import { resetPageTextTable } from '../common/utils';
 import { resetPushState } from '../common/push';
+import { resetHomeRun } from '../common/home/runState';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { registerScreens, resetStack, stack, settled } from '../runtime/navigation';
@@ -29,6 +30,7 @@ export function setupApp(overrides: Partial<ExtData> = {}): TestApp {
   resetStack();
   resetPageTextTable();
   resetPushState();
+  resetHomeRun();
   return {
     platform,
     routes: () => stack.map((e) => e.route),

@@ -1,11 +1,42 @@
 import { CUSTOMER_APP_TYPE } from '../../config/launch';
-import { redirectAfter } from '../../runtime/navigation';
-import { defineScreen } from '../../runtime/screen';
 import type { ExtData } from '../../config/extDataTypes';
 import { dispatchRoute, STAFF_LOGIN_ROUTE } from '../../config/firstScreen';
+import { platform } from '../../platform';
+import { navigateTo, redirectAfter, replaceScreen } from '../../runtime/navigation';
+import { defineScreen, type Query } from '../../runtime/screen';
+import type { CartTapEvent } from '../../common/cartHost';
+import type { LinkTapEvent } from '../../common/utils/links';
+import { clearAllShopCart } from '../../common/goodsCart/clearCart';
+import { getAllShopCartGoods } from '../../common/goodsCart/shopCartList';
+import {
+  firstLocation,
+  getThisPageId,
+  getWeatherData,
+  initGlobalStyle,
+  initLoadShopList,
+  loadPlatformData,
+  loadShopGoods,
+  loadShopListNext,
+  locationCurrentAddress,
+  openSystemLocation,
+  queryHomeData,
+  recommendListDataList,
+  reloadPageData,
+  saveCurrentAddressHistory,
+  SELECTED_PLACE_KEY,
+  setTopLocationText,
+  showGoodsByCategory,
+  showSelectAddress,
+  startFirstLocation,
+  type HomeState,
+  type PageContent,
+  type StepWork,
+} from '../../common/home';
 
 /** Delay before a portal or staff build leaves the entry screen. */
 export const ENTRY_REDIRECT_MS = 300;
+
+const ALL_SHOP_CART = '/pages/shop/allShopCart';
 
 /** The screen that replaces the entry screen in builds other than the customer shop app. */
 function firstScreen(extData: ExtData): string {
@@ -17,26 +48,175 @@ function firstScreen(extData: ExtData): string {
   return '/pages/web/webView?url=null';
 }
 
+/** The page id of a query: `id`, or `pageId` when `id` is empty (region links and the top bar's return). */
+function pageIdOf(query: Query, present: (v: string | undefined) => string | null): string | null {
+  return present(query.id) ?? present(query.pageId);
+}
+
 /**
- * First screen of every build: sends each app type to its own first screen. The back key on it as
- * the only screen sends the app to the background, as on every last screen (`backKey`).
+ * First screen of every build. The customer build (type "6") stays on it: it is the decorated home
+ * page. Other types go on to their own first screen. The back key on it as the only screen sends the
+ * app to the background, as on every last screen (`backKey`).
  */
 export default defineScreen({
   data: () => ({
+    resData: {} as HomeState,
+    id: 0 as string | number,
+    pageContent: {} as PageContent,
     imgResUrl: '',
-    pageId: '',
+    userColor: '#99CC66',
+    historySearchListKeyName: 'historyShopSearchTextList',
+    loadingCover: 'Y',
+    work: null as StepWork | null,
+    firstLocationDone: false,
+    homeReplyReceived: false,
+    homeRequestRunning: false,
+    geocodingRunning: false,
+    stopNetworkWatch: null as (() => void) | null,
   }),
 
   onLoad(query) {
-    const type = this.extData.appType;
-    if (type === CUSTOMER_APP_TYPE) {
-      // The customer build stays on this screen, which is its home page.
-      const pageId = this.utils.presentText(query.id);
-      if (pageId !== null) this.pageId = pageId;
-      this.imgResUrl = this.extData.imgResUrl;
-      this.setExtConfig(this, query);
+    if (this.extData.appType !== CUSTOMER_APP_TYPE) {
+      this.loadingCover = 'N';
+      redirectAfter(this, firstScreen(this.extData), ENTRY_REDIRECT_MS);
       return;
     }
-    redirectAfter(this, firstScreen(this.extData), ENTRY_REDIRECT_MS);
+    const pageId = pageIdOf(query, this.utils.presentText);
+    if (pageId !== null) this.id = pageId;
+    // Links of this page carry its id, so the screens they open show the footer stored under it.
+    this.setResData(this, { parentPageId: getThisPageId(this) });
+    this.imgResUrl = this.extData.imgResUrl;
+    this.initWindowHeight();
+    this.queryHomeData();
+    this.setExtConfig(this, query);
+    const { device } = platform();
+    this.stopNetworkWatch = device.onNetworkStatusChange((status) => {
+      if (!status.isConnected || this.homeReplyReceived) return;
+      this.setExtConfig(this, query);
+      this.queryHomeData();
+      if (device.platformName() === 'ios') void this.locationCurrentAddress();
+    });
+    void device.networkType().then((type) => {
+      if (type === 'none' || type === 'unknown') {
+        this.setResData(this, { showNetError: 'Y', netErrorMessage: '网络连接失败' });
+      }
+    });
+  },
+
+  onReady() {
+    if (this.extData.appType === CUSTOMER_APP_TYPE) firstLocation(this);
+  },
+
+  onShow() {
+    if (this.extData.appType !== CUSTOMER_APP_TYPE) return;
+    const { storage } = platform();
+    const picked = storage.get(SELECTED_PLACE_KEY);
+    if (this.utils.isNull(picked)) return;
+    storage.remove(SELECTED_PLACE_KEY);
+    this.setResData(this, { defaultNoCotengText: '正在加载...' });
+    showSelectAddress(this, picked);
+  },
+
+  onReachBottom() {
+    if (this.extData.appType === CUSTOMER_APP_TYPE) loadShopListNext(this);
+  },
+
+  onUnload() {
+    this.stopNetworkWatch?.();
+    this.stopNetworkWatch = null;
+    this.work?.release();
+    this.work = null;
+  },
+
+  methods: {
+    queryHomeData(): void {
+      queryHomeData(this);
+    },
+    initWindowHeight(): void {
+      const info = platform().device.windowInfo();
+      this.setResData(this, {
+        windowWidth: info.windowWidth,
+        windowHeight: info.windowHeight,
+        statusBarHeight: info.statusBarHeight,
+      });
+    },
+    initGlobalStyle(record: PageContent): void {
+      initGlobalStyle(this, record);
+    },
+    getThisPageId(): string | number {
+      return getThisPageId(this);
+    },
+    initLoadShopList(): void {
+      initLoadShopList(this);
+    },
+    loadShopGoods(): void {
+      loadShopGoods(this);
+    },
+    showGoodsByCategory(): void {
+      showGoodsByCategory(this);
+    },
+    recommendListDataList(): void {
+      recommendListDataList(this);
+    },
+    forwardUrl(event: unknown): void {
+      this.utils.forwardUrl(event as LinkTapEvent, this);
+    },
+    restartNetRequest(): void {
+      const id = getThisPageId(this);
+      void replaceScreen(this, '/pages/index/index' + (String(id) === '0' ? '' : '?id=' + String(id)));
+    },
+    openShopCart(): void {
+      const open = this.resData.shopCart_on;
+      if (this.utils.isNull(open) || open === 'other') {
+        this.setResData(this, { shopCart_on: 'open', cartListData: getAllShopCartGoods().goodsList });
+      } else {
+        this.setResData(this, { shopCart_on: 'other' });
+      }
+    },
+    clearAllGoods(): void {
+      clearAllShopCart(this);
+    },
+    showEmptyCart(): void {
+      this.setResData(this, {
+        totalMoney: 0,
+        totalCount: 0,
+        categoryCountData: {},
+        goodsCountData: {},
+        carShow: 1,
+      });
+    },
+    submitOrder(_event?: CartTapEvent): void {
+      void navigateTo(ALL_SHOP_CART);
+    },
+    startFirstLocation(run: number): void {
+      void startFirstLocation(this, run);
+    },
+    locationCurrentAddress(): Promise<void> {
+      return locationCurrentAddress(this);
+    },
+    saveCurrentAddressHistory(name: unknown, lng: unknown, lat: unknown, city: unknown): void {
+      saveCurrentAddressHistory(name, lng, lat, city);
+    },
+    showSelectAddress(id: unknown): void {
+      showSelectAddress(this, id);
+    },
+    getWeatherData(): void {
+      getWeatherData(this);
+    },
+    openSystemLocation(): void {
+      openSystemLocation(this);
+    },
+    reloadPageData(): Promise<void> {
+      return reloadPageData(this);
+    },
+    loadPlatformData(): void {
+      loadPlatformData(this);
+    },
+    setTopLocationText(value: string): void {
+      setTopLocationText(this, value);
+    },
+    closePopupMessage(): void {
+      this.setResData(this, { isShowPopupMessage: false });
+    },
   },
 });

@@ -4,6 +4,7 @@ import type {
   DeviceService,
   NetworkStatus,
   NetworkType,
+  LocationAuthorization,
   PermissionName,
   PlatformName,
   WindowInfo,
@@ -24,6 +25,14 @@ export class MemoryDevice implements DeviceService {
   readonly permissionAnswers = new Map<PermissionName, boolean>();
   statusBar: { front: string; background: string } | null = null;
   locationSettingsOpened = 0;
+  locationServices = true;
+  authorization: LocationAuthorization = 3;
+  /** Whether the app's settings page can be opened, and how often it was. */
+  appSettingsOpenable = true;
+  appSettingsOpened = 0;
+  /** A permission whose request fails (the platform reports an error). */
+  readonly failingPermissions = new Set<PermissionName>();
+  readonly permissionRequests: PermissionName[] = [];
   private readonly listeners = new Set<(status: NetworkStatus) => void>();
 
   platformName(): PlatformName {
@@ -63,7 +72,23 @@ export class MemoryDevice implements DeviceService {
   }
 
   requestPermission(name: PermissionName): Promise<boolean> {
+    this.permissionRequests.push(name);
+    if (this.failingPermissions.has(name)) return Promise.reject(new Error('requestPermission:fail'));
     return Promise.resolve(this.permissionAnswers.get(name) ?? true);
+  }
+
+  locationServicesEnabled(): Promise<boolean> {
+    return Promise.resolve(this.locationServices);
+  }
+
+  locationAuthorization(): Promise<LocationAuthorization> {
+    return Promise.resolve(this.authorization);
+  }
+
+  openAppSettings(): boolean {
+    if (!this.appSettingsOpenable) return false;
+    this.appSettingsOpened += 1;
+    return true;
   }
 
   openLocationSettings(): void {

@@ -23,6 +23,8 @@ export interface AppProperties {
   uniVersion: string;
 }
 
+export type LocationAuthorization = 0 | 1 | 2 | 3;
+
 export type PermissionName = 'location' | 'camera' | 'bluetooth' | 'notifications';
 
 export interface DeviceService {
@@ -35,6 +37,15 @@ export interface DeviceService {
   vibrate(pattern: number | number[]): void;
   requestPermission(name: PermissionName): Promise<boolean>;
   openLocationSettings(): void;
+  /** iOS: whether the system's location services are on (true where the platform has no such switch). */
+  locationServicesEnabled(): Promise<boolean>;
+  /**
+   * iOS: the app's location authorisation: 0 not asked yet, 1 restricted, 2 denied, 3 allowed
+   * (always or while in use).
+   */
+  locationAuthorization(): Promise<LocationAuthorization>;
+  /** Opens the app's page of the system settings ("app-settings:"); false when it cannot be opened. */
+  openAppSettings(): boolean;
   setStatusBarStyle(front: '#000000' | '#ffffff', background: string): void;
 }
 

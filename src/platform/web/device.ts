@@ -5,6 +5,7 @@ import type {
   DeviceService,
   NetworkStatus,
   NetworkType,
+  LocationAuthorization,
   PermissionName,
   PlatformName,
   WindowInfo,
@@ -74,6 +75,18 @@ async function engineVersion(): Promise<string> {
   return engineVersionOf(navigator.userAgent);
 }
 
+/** Asks for the position through the browser's position prompt; true when it was given. */
+function askForPosition(): Promise<boolean> {
+  if (!('geolocation' in navigator)) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      () => resolve(true),
+      (error) => resolve(error.code !== error.PERMISSION_DENIED),
+      { maximumAge: 600000, timeout: 30000 },
+    );
+  });
+}
+
 export class WebDevice implements DeviceService {
   /** `frameworkVersion`: the version of the view framework's run time, given by the main module. */
   constructor(private readonly frameworkVersion: string = '') {}
@@ -131,11 +144,32 @@ export class WebDevice implements DeviceService {
     if (name === 'notifications' && 'Notification' in window) {
       return (await Notification.requestPermission()) === 'granted';
     }
+    if (name === 'location') return askForPosition();
     return true;
   }
 
   openLocationSettings(): void {
     console.info('location settings are the browser’s own on this platform');
+  }
+
+  async locationServicesEnabled(): Promise<boolean> {
+    return 'geolocation' in navigator;
+  }
+
+  async locationAuthorization(): Promise<LocationAuthorization> {
+    try {
+      const status = await navigator.permissions.query({ name: 'geolocation' });
+      if (status.state === 'granted') return 3;
+      if (status.state === 'denied') return 2;
+      return 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  openAppSettings(): boolean {
+    // A browser page cannot open the system's settings of the app.
+    return false;
   }
 
   setStatusBarStyle(_front: string, background: string): void {

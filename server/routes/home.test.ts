@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { testAuth, useDemoServer } from '../testServer';
+import { listedShopIds } from './home';
+
+const server = useDemoServer();
+
+async function call(method: 'GET' | 'POST', url: string, fields: Record<string, string>) {
+  const app = server();
+  const payload = testAuth + '&' + new URLSearchParams(fields).toString();
+  return method === 'GET'
+    ? app.inject({ method, url: url + '?' + payload })
+    : app.inject({ method, url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload });
+}
+
+describe('demo home endpoints', () => {
+  it('answers page 0 with its modules and footer, page 12 with its own footer, page 99 with a redirect', async () => {
+    const zero = (await call('GET', '/customer/app/home/json.jhtml', { id: '0' })).json();
+    expect(zero.pageContent.content.map((m: { type: string }) => m.type)).toEqual([
+      'top',
+      'plateList',
+      'richText',
+      'goodsList',
+      'recommendShop2',
+      'positionModel',
+      'video',
+      'shopList',
+    ]);
+    expect(zero.pageContent.content[1].plateList).toHaveLength(9);
+    const twelve = (await call('GET', '/customer/app/home/json.jhtml', { id: '12' })).json();
+    expect(twelve.pageContent.Navlist[0].text).toBe('返回首页');
+    expect((await call('GET', '/customer/app/home/json.jhtml', { id: '99' })).json()).toEqual({
+      indexUrl: '/pages/index/index?id=12',
+    });
+    expect((await call('GET', '/customer/app/home/json.jhtml', { id: 'constructor' })).json()).toEqual({});
+  });
+
+  it('answers the recommended shops in the order of the form, gaps and unknown ids left out', async () => {
+    const body = (
+      await call('POST', '/wechat/applet/template/defined/shop/list.jhtml', {
+        act: 'first',
+        'shopIdStringList[3]': '1',
+        'shopIdStringList[0]': '2',
+        'shopIdStringList[1]': '77',
+      })
+    ).json();
+    expect(body.shopList.map((s: { shopName: string }) => s.shopName)).toEqual([
+      '老街面馆',
+      '鲜果时光（科技园店）',
+    ]);
+    expect(listedShopIds({ act: 'first', 'shopIdStringList[10]': 'b', 'shopIdStringList[2]': 'a' })).toEqual([
+      'a',
+      'b',
+    ]);
+  });
+
+  it('answers the weather of a known city and nothing for another', async () => {
+    const known = (await call('POST', '/wx/get/weather/data.jhtml', { city: '深圳市' })).json();
+    expect(known.now.temperature).toBe('24');
+    expect((await call('POST', '/wx/get/weather/data.jhtml', { city: '火星' })).json()).toEqual({});
+  });
+
+  it('serves a placeholder map tile', async () => {
+    const res = await server().inject({ method: 'GET', url: '/map/tiles/3/4/5.png' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+  });
+});
