@@ -229,9 +229,11 @@ describe('address form: save', () => {
       'orderCustomInfoList[0].customInfo.id': '71',
     });
     expect(Object.keys(posted)).not.toContain('orderCustomInfoList[1].customInfo.id');
+    // The home screen below reads and removes the key when it shows again, so the write is checked.
+    const writes = vi.spyOn(app.platform.storage, 'set');
     await settle(1000);
     expect(app.routes()).toEqual(['pages/index/index']);
-    expect(app.platform.storage.get('selectedAddressId')).toBe(611);
+    expect(writes).toHaveBeenCalledWith('selectedAddressId', 611);
   });
 
   it('without callback_url: the form is replaced by the address book of the shop', async () => {

@@ -107,10 +107,12 @@ describe('address book: list and choices', () => {
     await navigateBack(1);
     s = await open(`/pages/user/myAddress?callback_url=${ENCODED}&shopId=1`);
     expect(s.resData.callback_url).toBe(CALLBACK);
+    // The home screen below reads and removes the key when it shows again, so the write is checked.
+    const writes = vi.spyOn(app.platform.storage, 'set');
     s.selectAddress(502);
     await settle();
     expect(app.routes()).toEqual(['pages/index/index']);
-    expect(app.platform.storage.get('selectedAddressId')).toBe(502);
+    expect(writes).toHaveBeenCalledWith('selectedAddressId', 502);
   });
 
   it.each([
