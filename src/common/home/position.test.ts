@@ -15,6 +15,22 @@ import {
 import type { HomePage } from './types';
 
 let app: TestApp;
+
+function geocoded(
+  parts: Partial<Record<'street' | 'district' | 'city' | 'province', string>>,
+  regions: string[] = [],
+) {
+  return {
+    ok: true as const,
+    originalData: {
+      result: {
+        addressComponent: { street: '', district: '', city: '', province: '', ...parts },
+        poiRegions: regions.map((name) => ({ name })),
+        location: { lat: 22.54, lng: 113.93 },
+      },
+    },
+  };
+}
 const NOW = new Date('2027-01-01T12:00:00Z').getTime();
 
 function page(extra: Partial<HomePage> = {}): HomePage {
@@ -43,9 +59,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   app = setupApp({ appType: '6' });
-  app.platform.mapService.places = [
-    { name: '', address: '', latitude: 22.54, longitude: 113.93, city: '深圳市', province: '广东省' },
-  ];
+  for (let i = 0; i < 5; i++)
+    app.platform.mapService.reverseAnswers.push(geocoded({ city: '深圳市', province: '广东省' }));
   app.platform.http.on('/wx/get/weather/data.jhtml', { now: { weather_pic: '/sun.png', temperature: 21 } });
 });
 afterEach(() => vi.useRealTimers());
@@ -104,7 +119,7 @@ describe('geocoding', () => {
     ['ios', 2],
   ] as const)('a failure on %s opens the pop-up of type %i and forgets the position', async (name, type) => {
     app.platform.device.name = name;
-    app.platform.position.position = null;
+    app.platform.mapService.reverseAnswers.unshift({ ok: false, errMsg: 'getLocation:fail' });
     homeRun.positionKnown = true;
     const p = page();
     await locationCurrentAddress(p);
@@ -117,10 +132,7 @@ describe('geocoding', () => {
   });
 
   it('a key error "[geolocation:7]" says so and keeps the position', async () => {
-    vi.spyOn(app.platform.position, 'current').mockResolvedValue({
-      ok: false,
-      errMsg: 'fail [geolocation:7]',
-    });
+    app.platform.mapService.reverseAnswers.unshift({ ok: false, errMsg: 'fail [geolocation:7]' });
     homeRun.positionKnown = true;
     const p = page();
     await locationCurrentAddress(p);
@@ -175,7 +187,7 @@ describe('first location on Android', () => {
     app.platform.device.properties.version = '2.3.3';
     let answer: (() => void) | null = null;
     const spy = vi
-      .spyOn(app.platform.position, 'current')
+      .spyOn(app.platform.mapService, 'reverseGeocode')
       .mockImplementation(() => new Promise((r) => (answer = () => r({ ok: false, errMsg: 'timeout' }))));
     const p = page();
     void startFirstLocation(p, 0);

@@ -4,7 +4,7 @@ import { setResData } from '../../runtime/state';
 import { platform } from '../../platform';
 import { tencentToBaidu } from '../utils/distance';
 import { isNull, isRecord } from '../utils/isNull';
-import { showNotice } from '../utils/message';
+import { nativeAlert, showNotice } from '../utils/message';
 import { doGet, doPost } from '../utils/server';
 import { list, text } from '../values';
 import { getThisPageId } from './homeRequest';
@@ -103,20 +103,14 @@ function applyPosition(page: HomePage, lng: unknown, lat: unknown): void {
 async function geocode(): Promise<
   { ok: true; place: GeocodedPlace; lat: number; lng: number } | { ok: false; errMsg: string }
 > {
-  const { position, mapService } = platform();
-  const here = await position.current();
-  if (!here.ok) return { ok: false, errMsg: here.errMsg };
-  const found = await mapService.reverseGeocode(here.position.latitude, here.position.longitude);
-  if (!found) return { ok: false, errMsg: 'reverseGeocoder:fail no result' };
-  const record = found as unknown as Record<string, unknown>;
+  const answer = await platform().mapService.reverseGeocode();
+  if (!answer.ok) return { ok: false, errMsg: text(answer.errMsg) };
+  const { addressComponent, poiRegions, location } = answer.originalData.result;
   const place: GeocodedPlace = {
-    street: record.street,
-    district: record.district,
-    city: found.city,
-    province: found.province,
-    regionName: found.name,
+    ...addressComponent,
+    regionName: list<{ name?: unknown }>(poiRegions)[0]?.name,
   };
-  return { ok: true, place, lat: found.latitude, lng: found.longitude };
+  return { ok: true, place, lat: location.lat, lng: location.lng };
 }
 
 function openPopup(page: HomePage, type: number): void {
@@ -186,7 +180,7 @@ export async function startFirstLocation(page: HomePage, run: number): Promise<v
     else openPopup(page, 1);
   } catch (error) {
     console.warn('home: the location permission request failed', error);
-    await platform().feedback.nativeConfirm({ message: '定位请求失败，请重新开启App', buttons: ['确定'] });
+    await nativeAlert('定位请求失败，请重新开启App');
   }
 }
 
