@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, setupApp, type TestApp } from '../../testing/harness';
 import { locatedAt as locatedOn } from '../../testing/located';
 import { navigateTo, redirectTo, stack } from '../../runtime/navigation';
@@ -92,6 +92,8 @@ describe('location picker', () => {
   it('a pick appends the place, writes its id and goes back', async () => {
     app.platform.storage.set('historyAddressList', [{ id: '旧1', name: '旧', lat: 1, lng: 2, time: 1 }]);
     const screen = await open();
+    // The home screen below reads and removes the key when it shows again, so the write is checked.
+    const writes = vi.spyOn(app.platform.storage, 'set');
     screen.selectAddressBase(tap(1, 0));
     await app.settled();
     const list = app.platform.storage.get('historyAddressList') as Record<string, unknown>[];
@@ -99,7 +101,7 @@ describe('location picker', () => {
     const picked = list[1]!;
     expect(picked).toMatchObject({ name: '腾飞大厦', lat: 22.5449, lng: 113.9501 });
     expect(String(picked.id)).toMatch(/^腾飞大厦\d{1,3}$/);
-    expect(app.platform.storage.get('selectedAddressId')).toBe(picked.id);
+    expect(writes).toHaveBeenCalledWith('selectedAddressId', picked.id);
     expect(app.routes()).toEqual(['pages/index/index']);
   });
 

@@ -45,6 +45,8 @@ const stub = async () => defineScreen({ data: () => ({}) });
 beforeEach(async () => {
   vi.useFakeTimers();
   app = setupApp({ appType: '6', userId: '77' });
+  // The home screen below asks for its page; an empty answer keeps its failure toast out of the way.
+  app.platform.http.on('/customer/app/home/json.jhtml', {});
   registerScreens({
     'pages/shop/goodsList': stub,
     'pages/shop/deliveryManWidth': stub,
