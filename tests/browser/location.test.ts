@@ -57,9 +57,21 @@ describe('location picker', () => {
     const { page } = phone;
     await open('/pages/location/location');
     await waitForRoute(page, '/pages/location/location');
+    // The home screen below takes "selectedAddressId" as it shows again: the write itself is recorded.
+    await page.evaluate(() => {
+      const write = Storage.prototype.setItem;
+      const seen: string[] = [];
+      (window as unknown as { __pickedIds: string[] }).__pickedIds = seen;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'selectedAddressId') seen.push(JSON.parse(value) as string);
+        write.call(this, key, value);
+      };
+    });
     await topScreen(page).locator('.nearby-place', { hasText: '腾飞大厦' }).click();
     await waitForRoute(page, '/pages/index/index');
-    const id = (await stored('selectedAddressId')) as string;
+    const ids = await page.evaluate(() => (window as unknown as { __pickedIds: string[] }).__pickedIds);
+    expect(ids).toHaveLength(1);
+    const id = ids[0]!;
     expect(id).toMatch(/^腾飞大厦\d{1,3}$/);
     expect(await stored('historyAddressList')).toEqual([
       { id, name: '腾飞大厦', lat: 22.54488, lng: 113.95012, time: expect.any(Number) },

@@ -3,8 +3,10 @@ import type { Page, Request } from 'playwright-core';
 import { SHOP_URL, demo, toastText, topScreen, usePhone, waitForRoute } from './support';
 
 // The shop list screen of the customer build against the demo shop list (30 shops around 22.54, 113.95).
+// The seeded position is stamped when it is written: the home screen below the list clears one older
+// than ten minutes.
 
-const HERE = { name: '演示广场', lat: 22.54, lng: 113.95, time: 1 };
+const HERE = { name: '演示广场', lat: 22.54, lng: 113.95 };
 const phone = usePhone(undefined, SHOP_URL);
 const LIST_PATH = '/applet/wechat/shop/api/json.jhtml';
 
@@ -18,7 +20,8 @@ async function openList(page: Page, stored: unknown = HERE, extra: Record<string
     ([position, more]) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', 'Y');
-      if (position) localStorage.setItem('currentAddressHistory', JSON.stringify(position));
+      if (position)
+        localStorage.setItem('currentAddressHistory', JSON.stringify({ ...position, time: Date.now() }));
       for (const [k, v] of Object.entries(more)) localStorage.setItem(k, JSON.stringify(v));
     },
     [stored, extra] as const,
