@@ -128,4 +128,11 @@ describe('order detail endpoints', () => {
     expect(res.body).toContain('<p class="carrier">a&#38;b</p>');
     expect(res.body).toContain('<p class="waybill">&#60;SF 1#2&#62;</p>');
   });
+
+  it('the stand-in content pages show their name and the asked id as text', async () => {
+    const res = await server().inject({ method: 'GET', url: '/content/course.html?from=app&id=%3Cb%3E3' });
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain('<h1>course.html</h1>');
+    expect(res.body).toContain('<p class="content-id">&#60;b&#62;3</p>');
+  });
 });

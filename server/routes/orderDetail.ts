@@ -43,11 +43,20 @@ interface OrdersFixture {
 /** The stand-in of the outside parcel-tracking page: it shows the carrier code and the waybill number. */
 export const PARCEL_TRACKING_PATH = '/express/track.htm';
 
-function trackingPage(type: string, postid: string): string {
+/** The stand-in pages that fixture links and paid-content downloads open: they show their name. */
+export const STAND_IN_CONTENT_PATH = '/content/';
+
+function standInPage(title: string, body: string): string {
   return (
     '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-    '<title>物流查询</title><h1>物流查询</h1>' +
-    `<p class="carrier">${escapeHtml(type)}</p><p class="waybill">${escapeHtml(postid)}</p>`
+    `<title>${escapeHtml(title)}</title>${body}`
+  );
+}
+
+function trackingPage(type: string, postid: string): string {
+  return standInPage(
+    '物流查询',
+    `<h1>物流查询</h1><p class="carrier">${escapeHtml(type)}</p><p class="waybill">${escapeHtml(postid)}</p>`,
   );
 }
 
@@ -183,6 +192,13 @@ export function registerOrderDetailRoutes(app: FastifyInstance, { state }: DemoC
   app.get(PARCEL_TRACKING_PATH, async (request, reply) => {
     const p = paramsOf(request);
     return reply.type('text/html; charset=utf-8').send(trackingPage(p.type ?? '', p.postid ?? ''));
+  });
+
+  app.get<{ Params: { name: string } }>(STAND_IN_CONTENT_PATH + ':name', async (request, reply) => {
+    const { name } = request.params;
+    const id = paramsOf(request).id;
+    const body = `<h1>${escapeHtml(name)}</h1>` + (id ? `<p class="content-id">${escapeHtml(id)}</p>` : '');
+    return reply.type('text/html; charset=utf-8').send(standInPage(name, body));
   });
 
   app.get(ORDER_DETAIL_PATHS.addGoods, async (request) => {

@@ -159,6 +159,14 @@ describe('order confirmation road', () => {
     await expect
       .poll(() => askedRoutes(page), { timeout: 5000 })
       .toEqual(['/pages/shop/orderDetail?orderId=7001&couponData=1']);
+    // The detail shows the order just taken, and the pop-up that opened at once goes on its answer.
+    await expect.poll(() => topScreen(page).locator('.status-line').textContent()).toBe('等待商家确认');
+    expect(await topScreen(page).locator('.goods-name').allTextContents()).toEqual([
+      '招牌芝士奶盖',
+      '限量榴莲千层',
+      '一次性餐具',
+    ]);
+    await expect.poll(() => topScreen(page).locator('.popup-icon').isVisible()).toBe(false);
     expect((await orders()).map((o) => [o.orderType, o.fields.orderPayType])).toEqual([['1', '1']]);
     expect(await page.evaluate(() => localStorage.getItem('needRefreshCart'))).toBe('"Y"');
   });
