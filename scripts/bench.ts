@@ -3,12 +3,13 @@ import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from './chromium-path.mjs';
+import type { Browser } from 'playwright-core';
 import { loadTenant } from './tenant';
 import { median } from './bench/measure';
 import { orderPointsBench, POINTS_GOAL_MS } from './bench/orderPoints';
 import { menuBench } from './bench/menuScreen';
+import { homeBench } from './bench/homeScreen';
+import { launchBenchChromium, runCustomerBenches } from './bench/customerBuild';
 import { measureStart, newBenchContext, workerInControl, type StartMeasure } from './bench/startup';
 import { createDemoServer } from '../server/app';
 
@@ -106,17 +107,7 @@ async function startupBench(): Promise<void> {
   });
   const port = Number(new URL(tenant.server).port);
   await server.listen({ port, host: '127.0.0.1' });
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchBenchChromium();
   let points: number;
   try {
     try {
@@ -157,6 +148,7 @@ async function logicBenches(): Promise<void> {
 const SHOP_TENANT = 'tenants/demo-shop.json';
 
 await startupBench();
-if (existsSync(SHOP_TENANT)) await menuBench({ tenantFile: SHOP_TENANT, distDir: 'dist-test-shop' });
+if (existsSync(SHOP_TENANT))
+  await runCustomerBenches({ tenantFile: SHOP_TENANT, distDir: 'dist-test-shop' }, [menuBench, homeBench]);
 else console.log(`menu: skipped, the customer tenant ${SHOP_TENANT} is missing`);
 await logicBenches();

@@ -1,9 +1,4 @@
-import { execSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../chromium-path.mjs';
-import { loadTenant } from '../tenant';
-import { createDemoServer } from '../../server/app';
+import type { Browser, Page } from 'playwright-core';
 import { median } from './measure';
 
 // The customer build's menu in headless Chromium: a shop of 2,000 goods in 60 categories (the demo
@@ -12,11 +7,6 @@ import { median } from './measure';
 const RUNS = 7;
 const SWITCHES = 10;
 const BENCH_SHOP = 900;
-
-export interface MenuBenchSetup {
-  tenantFile: string;
-  distDir: string;
-}
 
 // The in-page steps are plain script texts: the bench runs under a transpiler whose helpers the page
 // does not have.
@@ -51,46 +41,18 @@ function switchCategory(page: Page, n: number): Promise<number> {
   })`);
 }
 
-export async function menuBench(setup: MenuBenchSetup): Promise<void> {
-  execSync(`npx vite build --mode test`, {
-    stdio: 'ignore',
-    env: { ...process.env, TENANT_CONFIG: setup.tenantFile, OUT_DIR: setup.distDir },
-  });
-  const tenant = loadTenant(setup.tenantFile);
-  const server = await createDemoServer({
-    tenant,
-    distDir: setup.distDir,
-    dataDir: resolve('server/data/bench'),
-    logger: false,
-  });
-  await server.listen({ port: Number(new URL(tenant.server).port), host: '127.0.0.1' });
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+export async function menuBench(browser: Browser, base: string): Promise<void> {
   const opens: number[] = [];
   const switches: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-      await context.addInitScript(`localStorage.setItem('loginCustomerId', JSON.stringify('8001'))`);
-      const page = await context.newPage();
-      await page.goto(tenant.server + '/');
-      await page.waitForFunction(`window.__appTest?.topScreen()?.route === 'pages/index/index'`);
-      opens.push(await openMenu(page));
-      for (let n = 0; n < SWITCHES; n++) switches.push(await switchCategory(page, run * SWITCHES + n));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await server.close();
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+    await context.addInitScript(`localStorage.setItem('loginCustomerId', JSON.stringify('8001'))`);
+    const page = await context.newPage();
+    await page.goto(base + '/');
+    await page.waitForFunction(`window.__appTest?.topScreen()?.route === 'pages/index/index'`);
+    opens.push(await openMenu(page));
+    for (let n = 0; n < SWITCHES; n++) switches.push(await switchCategory(page, run * SWITCHES + n));
+    await context.close();
   }
   console.log(
     `menu: route open to the first category of 2,000 goods: ${median(opens).toFixed(0)} ms (median of ${RUNS}; goal < 300 ms)`,

@@ -34,6 +34,22 @@ describe('demo home endpoints', () => {
     expect((await call('GET', '/customer/app/home/json.jhtml', { id: 'constructor' })).json()).toEqual({});
   });
 
+  it('the bench page holds 60 modules: one goods list of about 300 goods, one shop list of 240 shops', async () => {
+    const content = (await call('GET', '/customer/app/home/json.jhtml', { id: '900' })).json().pageContent
+      .content as { type: string; customShop?: number; categoryList?: number[] }[];
+    expect(content).toHaveLength(60);
+    expect(content.filter((m) => m.type === 'goodsList').map((m) => m.categoryList?.length)).toEqual([9]);
+    const lists = content.filter((m) => m.type === 'shopList');
+    expect(lists.map((m) => m.customShop)).toEqual([900]);
+    const shops = (
+      await call('POST', '/applet/wechat/shop/api/json.jhtml', {
+        customShopListId: '900',
+        orderBy: 'distance',
+      })
+    ).json().shopList as { shopId: number }[];
+    expect(new Set(shops.map((s) => s.shopId)).size).toBe(240);
+  });
+
   it('answers the recommended shops in the order of the form, gaps and unknown ids left out', async () => {
     const body = (
       await call('POST', '/wechat/applet/template/defined/shop/list.jhtml', {

@@ -3,8 +3,8 @@ import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
 
-// The customer home screen's endpoints: the decorated pages, the recommended shops, the weather and
-// placeholder map tiles (no tile service is reachable from the demo).
+// The customer home screen's endpoints: the decorated pages (and a generated bench page), the
+// recommended shops, the weather and placeholder map tiles (no tile service is reachable from the demo).
 
 type Json = Record<string, unknown>;
 
@@ -33,12 +33,46 @@ export function listedShopIds(fields: Record<string, string>): string[] {
     .map(([, value]) => value);
 }
 
+/** The bench page: 60 modules of the kinds a decorated page mixes, on the bench shop and shop list. */
+export const BENCH_PAGE_ID = '900';
+const BENCH_MODULES = 60;
+
+function benchPage(): Json {
+  const plates = Array.from({ length: 9 }, (_, i) => ({
+    img: '/template/plate/' + String(i + 1) + '.png',
+    text: '分类' + String(i + 1),
+    href: '/pages/shop/goodsList?shopId=900',
+  }));
+  const filler = [
+    (): Json => ({ type: 'plateList', plateList: plates.map((p) => ({ ...p })) }),
+    (): Json => ({ type: 'richText', content: '<p>压测页面的<b>图文</b>模块</p>' }),
+    (): Json => ({ type: 'video', src: '/template/video/intro.mp4', poster: '/template/video/intro.png' }),
+  ];
+  const content: Json[] = [
+    { type: 'top', template: '2', bgColor: '#3366ff', bgGradualChange: '2', title: '压测页面' },
+    // Nine of the bench shop's sixty categories: about 300 goods.
+    {
+      type: 'goodsList',
+      shopId: 900,
+      goodsLoad: '2',
+      categoryList: [90001, 90002, 90003, 90004, 90005, 90006, 90007, 90008, 90009],
+      list: [],
+    },
+    { type: 'recommendShop2', template: '1', showType: '2', list: [{ id: 1 }, { id: 2 }] },
+    { type: 'positionModel', lat: '22.5431', lng: '114.0579', scale: 16, name: '压测店铺' },
+  ];
+  while (content.length < BENCH_MODULES - 1) content.push(filler[content.length % filler.length]!());
+  content.push({ type: 'shopList', OrderBy: '1', template: '1', customShop: 900 });
+  return { pageContent: { bgColor: '#ffffff', ftColor: '#333333', content } };
+}
+
 export function registerHomeRoutes(app: FastifyInstance): void {
   const pages = fixture<Record<string, Json>>('home/pages.json');
   const { shops, weather } = fixture<HomeShops>('home/shops.json');
 
   app.get(HOME_PATH, async (request) => {
     const id = paramsOf(request).id || '0';
+    if (id === BENCH_PAGE_ID) return benchPage();
     return ownValue(pages, id) ?? {};
   });
 

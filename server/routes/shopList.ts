@@ -92,9 +92,27 @@ function positive(text: string | undefined): number | null {
   return text !== undefined && text !== '' && Number.isFinite(n) && n > 0 ? n : null;
 }
 
+/** The custom list of the home bench page: 240 shops made from the demo shops, spread around them. */
+export const BENCH_SHOP_LIST_ID = '900';
+const BENCH_SHOPS = 240;
+
+function benchShops(data: ShopListFixture): DemoListShop[] {
+  return Array.from({ length: BENCH_SHOPS }, (_, i) => {
+    const model = data.shops[i % data.shops.length]!;
+    return {
+      ...model,
+      shopId: 90000 + i,
+      shopName: model.shopName + ' ' + String(i + 1),
+      latitude: model.latitude + ((i % 12) - 6) * 0.002,
+      longitude: model.longitude + (Math.floor(i / 12) - 10) * 0.002,
+    };
+  });
+}
+
 /** The shops a request asks for, in its order. */
 export function listShops(params: Record<string, string>, data = shopListFixture()): DemoListShop[] {
-  let shops = data.shops.map((s) => ({ ...s }));
+  const bench = params.customShopListId === BENCH_SHOP_LIST_ID;
+  let shops = bench ? benchShops(data) : data.shops.map((s) => ({ ...s }));
   const area = positive(params.shopAreaId);
   if (area !== null) {
     const ids = idsUnder(data.area, area);
@@ -106,7 +124,7 @@ export function listShops(params: Record<string, string>, data = shopListFixture
     shops = shops.filter((s) => ids.has(s.categoryId));
   }
   const custom = ownValue(data.customShopLists, params.customShopListId ?? '');
-  if (positive(params.customShopListId) !== null) {
+  if (!bench && positive(params.customShopListId) !== null) {
     const ids = new Set(custom ?? []);
     shops = shops.filter((s) => ids.has(s.shopId));
   }

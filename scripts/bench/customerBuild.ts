@@ -1,0 +1,54 @@
+import { execSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from '../chromium-path.mjs';
+import { loadTenant } from '../tenant';
+import { createDemoServer } from '../../server/app';
+
+// The customer build's screens in headless Chromium: one test-mode build of the customer tenant and
+// one demo server, shared by every bench of that build.
+
+export interface CustomerBuild {
+  tenantFile: string;
+  distDir: string;
+}
+
+/** One bench of the customer build: it prints its own figures. */
+export type CustomerBench = (browser: Browser, base: string) => Promise<void>;
+
+/** Debian's headless Chromium, without its background traffic. */
+export async function launchBenchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+}
+
+export async function runCustomerBenches(build: CustomerBuild, benches: CustomerBench[]): Promise<void> {
+  execSync(`npx vite build --mode test`, {
+    stdio: 'ignore',
+    env: { ...process.env, TENANT_CONFIG: build.tenantFile, OUT_DIR: build.distDir },
+  });
+  const tenant = loadTenant(build.tenantFile);
+  const server = await createDemoServer({
+    tenant,
+    distDir: build.distDir,
+    dataDir: resolve('server/data/bench'),
+    logger: false,
+  });
+  await server.listen({ port: Number(new URL(tenant.server).port), host: '127.0.0.1' });
+  const browser = await launchBenchChromium();
+  try {
+    for (const bench of benches) await bench(browser, tenant.server);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,90 @@
+import type { Browser, Page } from 'playwright-core';
+import { median } from './measure';
+
+// The customer home screen in headless Chromium: the demo server's generated page of 60 modules
+// (page 900: a goods list of the bench shop, a shop list of 240 shops), from the home reply to the
+// page drawn, and 21 shops added to the 210 its list already shows.
+
+const RUNS = 7;
+const BENCH_PAGE = 900;
+const MODULES = 60;
+const SHOWN_BEFORE = 210;
+const PAGE_SIZE = 21;
+
+// The in-page steps are plain script texts: the bench runs under a transpiler whose helpers the page
+// does not have.
+
+const TOP = `Array.from(document.querySelectorAll('section.app-screen[data-route="pages/index/index"]')).pop()`;
+
+/** Opens the bench page over the entry screen; answers the time from its reply's end to the frame showing it. */
+function openBenchPage(page: Page): Promise<number> {
+  return page.evaluate(`new Promise((done) => {
+    let replied = null;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name.includes('/customer/app/home/json.jhtml') && entry.name.includes('id=${BENCH_PAGE}'))
+          replied = entry.responseEnd;
+      }
+    }).observe({ type: 'resource' });
+    const hooks = window.__appTest;
+    hooks.utils.forwardUrlDelegate('/pages/index/index?id=${BENCH_PAGE}', hooks.topScreen());
+    (function check() {
+      const screens = document.querySelectorAll('section.app-screen[data-route="pages/index/index"]');
+      const top = screens.length > 1 ? screens[screens.length - 1] : null;
+      if (replied !== null && top && top.querySelectorAll('section.home-module').length === ${MODULES})
+        done(performance.now() - replied);
+      else requestAnimationFrame(check);
+    })();
+  })`);
+}
+
+/** The number of shop cards the bench page shows. */
+function cardCount(page: Page): Promise<number> {
+  return page.evaluate(`${TOP}.querySelectorAll('.home-module-shopList .shop-card').length`);
+}
+
+/** Scrolls the bench page to its end; answers the time until the frame that shows `expected` cards. */
+function reachBottom(page: Page, expected: number): Promise<number> {
+  return page.evaluate(`new Promise(async (done, fail) => {
+    const top = ${TOP};
+    const body = top.querySelector('.app-screen-body');
+    // A finger leaves the end zone before it arrives there again: one scroll event above it first.
+    body.scrollTo(0, Math.max(0, body.scrollHeight - body.clientHeight - 400));
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    const start = performance.now();
+    body.scrollTo(0, body.scrollHeight);
+    (function check() {
+      const shown = top.querySelectorAll('.home-module-shopList .shop-card').length;
+      if (shown >= ${expected}) done(performance.now() - start);
+      else if (performance.now() - start > 5000) fail(new Error('the list shows ' + shown + ' shops'));
+      else requestAnimationFrame(check);
+    })();
+  })`);
+}
+
+export async function homeBench(browser: Browser, base: string): Promise<void> {
+  const opens: number[] = [];
+  const adds: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+    await context.grantPermissions(['geolocation'], { origin: base });
+    await context.setGeolocation({ latitude: 22.54, longitude: 113.95 });
+    const page = await context.newPage();
+    await page.goto(base + '/');
+    await page.waitForFunction(`window.__appTest?.topScreen()?.route === 'pages/index/index'`);
+    opens.push(await openBenchPage(page));
+    await page.waitForFunction(
+      `${TOP}.querySelectorAll('.home-module-shopList .shop-card').length >= ${PAGE_SIZE}`,
+    );
+    while ((await cardCount(page)) < SHOWN_BEFORE)
+      await reachBottom(page, (await cardCount(page)) + PAGE_SIZE);
+    adds.push(await reachBottom(page, SHOWN_BEFORE + PAGE_SIZE));
+    await context.close();
+  }
+  console.log(
+    `home: ${MODULES}-module page from the home reply to drawn: ${median(opens).toFixed(0)} ms (median of ${RUNS}; goal < 200 ms)`,
+  );
+  console.log(
+    `home: ${PAGE_SIZE} shops added to ${SHOWN_BEFORE} shown: ${median(adds).toFixed(1)} ms (median of ${RUNS}; goal < 50 ms)`,
+  );
+}
