@@ -59,7 +59,7 @@ describe('built-in object names in look-ups', () => {
       expect(goods.json()).toMatchObject([{ id: 1101, isShopMember: false, shopMemberLevel: 0 }]);
       const detail = await post(
         '/applet/wechat/goods/detail/api/json.jhtml',
-        `menuId=1101&customerId=${customerId}`,
+        `menuId=1101&customerId=${customerId}&loginCustomerId=${customerId}`,
       );
       expect(detail.statusCode).toBe(200);
       expect(detail.json()).toMatchObject({ collect: 'true' });

@@ -1,4 +1,5 @@
 import { createAccountState, type AccountState } from './accountState';
+import { createFavouriteStore, type FavouriteStore } from './favourites';
 
 // The run-time state of one demo server: what its demo controls changed and what its visitors did.
 // Each server makes its own, so two servers in one process never see each other's.
@@ -44,8 +45,8 @@ export interface DemoState {
   orderChanges: Map<string, Record<string, unknown>>;
   /** Customer accounts, issued SMS codes and saved addresses. */
   account: AccountState;
-  /** The customers' favourite shops and goods, by customer id (goods start from the goods fixture). */
-  favourites: { shops: Map<string, Set<string>>; goods: Map<string, Set<string>> };
+  /** The customers' favourite shops and goods (seeded from the shop fixtures' `favourites`). */
+  favourites: FavouriteStore;
   /** The list settings variant of the shop list reply (a key of the shop list fixture's variants). */
   shopListVariant: string;
   /** The regional settings variant of the regional platform reply (a key of its fixture's variants). */
@@ -64,7 +65,7 @@ export function createDemoState(): DemoState {
     orders: [],
     orderChanges: new Map(),
     account: createAccountState(),
-    favourites: { shops: new Map(), goods: new Map() },
+    favourites: createFavouriteStore(),
     shopListVariant: 'default',
     regionVariant: 'list',
   };
@@ -72,7 +73,7 @@ export function createDemoState(): DemoState {
 
 /**
  * Puts the scripted answers (version reply, overrides, shop list and regional variants) back to
- * normal and forgets the orders taken; sessions and the other records stay.
+ * normal and forgets the orders taken and the favourites changed; sessions and the other records stay.
  */
 export function resetScriptedAnswers(state: DemoState): void {
   const fresh = createDemoState();
@@ -80,6 +81,7 @@ export function resetScriptedAnswers(state: DemoState): void {
   state.overrides = fresh.overrides;
   state.orders = fresh.orders;
   state.orderChanges = fresh.orderChanges;
+  state.favourites = fresh.favourites;
   state.overrideStatus = fresh.overrideStatus;
   state.shopListVariant = fresh.shopListVariant;
   state.regionVariant = fresh.regionVariant;

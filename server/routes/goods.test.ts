@@ -47,6 +47,7 @@ describe('demo goods endpoints', () => {
       await post('/applet/wechat/goods/detail/api/json.jhtml', {
         menuId: '1101',
         customerId: '8001',
+        loginCustomerId: '8001',
         shopId: '1',
       })
     ).json();
@@ -55,6 +56,7 @@ describe('demo goods endpoints', () => {
       await post('/applet/wechat/goods/detail/api/json.jhtml', {
         menuId: '1104',
         customerId: '8001',
+        loginCustomerId: '8001',
         shopId: '1',
       })
     ).json();

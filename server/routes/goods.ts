@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
+import { favouriteCustomer, type FavouriteSeed } from '../favourites';
 import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
@@ -18,13 +20,15 @@ export interface DemoShop {
   details: Record<string, Json>;
   forceGoodsList: Json[];
   shopDeliveryAreaList: Json[];
+  /** The shop's profile record (the shop detail endpoint's body without the name), where it has one. */
+  profile?: Json;
 }
 
 export interface GoodsFixture {
   /** shop id → customer id → member level */
   members: Record<string, Record<string, number>>;
-  /** customer id → favourite goods ids */
-  favourites: Record<string, number[]>;
+  /** customer id → favourite shop and goods ids (the seed of the favourites store) */
+  favourites: Record<string, FavouriteSeed>;
   shops: DemoShop[];
 }
 
@@ -66,7 +70,7 @@ function requestedIds(p: Record<string, string>): string[] {
   return [...single, ...numbered].filter((id) => id !== '');
 }
 
-export function registerGoodsRoutes(app: FastifyInstance): void {
+export function registerGoodsRoutes(app: FastifyInstance, { state }: DemoContext): void {
   app.post(GOODS_DATA_PATH, async (request) => {
     const p = paramsOf(request);
     const data = allDemoShops();
@@ -88,9 +92,8 @@ export function registerGoodsRoutes(app: FastifyInstance): void {
     if (!goods) return { ret: '1', msg: '商品不存在' };
     const shop = data.shops.find((s) => s.shopId === goods.sid);
     const detail = ownValue(shop?.details, String(goods.id)) ?? {};
-    const favourite = (ownValue(data.favourites, p.customerId || p.loginCustomerId || '') ?? []).includes(
-      Number(goods.id),
-    );
+    const customerId = favouriteCustomer(p);
+    const favourite = customerId !== null && state.favourites.has(customerId, 'goods', String(goods.id));
     // "false" marks a favourite.
     return { collect: favourite ? 'false' : 'true', ...detail };
   });

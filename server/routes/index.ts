@@ -3,6 +3,7 @@ import type { DemoContext, RoutePlugin } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerCoreRoutes } from './core';
 import { registerCoreServiceRoutes } from './coreServices';
+import { registerFavouriteRoutes } from './favourites';
 import { registerGoodsRoutes } from './goods';
 import { registerHomeRoutes } from './home';
 import { registerLocationRoutes } from './location';
@@ -31,6 +32,7 @@ const PLUGINS: readonly RoutePlugin[] = [
   registerPortalRoutes,
   registerGoodsRoutes,
   registerMenuRoutes,
+  registerFavouriteRoutes,
   registerAccountRoutes,
   registerShopListRoutes,
   registerLocationRoutes,

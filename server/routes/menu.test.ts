@@ -69,18 +69,6 @@ describe('demo menu endpoints', () => {
     expect(new Set(values.map((g) => g.c[0])).size).toBe(60);
   });
 
-  it('toggles the shop and goods favourites of the customer', async () => {
-    const shop = async () =>
-      (await call('GET', '/wechat/applet/shop/collect/status.jhtml', { shopId: '1', customerId: '8009' }))
-        .body;
-    expect([await shop(), await shop()]).toEqual(['0', '2']);
-    const goods = async (menuId: string) =>
-      (await call('GET', '/applet/wechat/goods/collect/add.jhtml', { menuId, customerId: '8001' })).json()
-        .ret;
-    // 1101 starts as a favourite of customer 8001.
-    expect([await goods('1101'), await goods('1101'), await goods('1102')]).toEqual(['1', '0', '0']);
-  });
-
   it('answers the shop footer settings and the shop access', async () => {
     const footer = (await call('GET', '/wechat/applet/shop/buttom/footer.jhtml', { shopId: '2' })).json();
     expect(footer.footerSetting).toEqual({ isShowShopFooter: 1, footer2_name: '点餐' });

@@ -3,11 +3,12 @@ import type { DemoContext } from '../context';
 import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
+import { isFavouriteShop } from './favourites';
 import { allDemoShops, type DemoShop } from './goods';
 import { orderTerms } from './order';
 
 // The menu screen's endpoints: the shop's menu record, its goods, the ordering terms, shop access,
-// the pop-up advert, the shop and goods favourites and the shop footer; a generated bench shop.
+// the pop-up advert and the shop footer; a generated bench shop.
 
 type Json = Record<string, unknown>;
 
@@ -24,8 +25,6 @@ export const MENU_PATH = '/applet/wechat/menu/api/json.jhtml';
 export const MENU_TERMS_PATH = '/applet/goodslist/submit/data/json.jhtml';
 export const SHOP_ACCESS_PATH = '/load/shop/open/password.jhtml';
 export const POPUP_ADS_PATH = '/applet/shop/popup/ads.jhtml';
-export const SHOP_FAVOURITE_PATH = '/wechat/applet/shop/collect/status.jhtml';
-export const GOODS_FAVOURITE_PATH = '/applet/wechat/goods/collect/add.jhtml';
 export const SHOP_FOOTER_PATH = '/wechat/applet/shop/buttom/footer.jhtml';
 
 /** The generated shop of the menu bench: 2,000 goods in 60 categories. */
@@ -80,33 +79,11 @@ function memberLevel(shopId: string, customerId: string): number | undefined {
   return ownValue(ownValue(allDemoShops().members, shopId), customerId);
 }
 
-function favouritesOf(map: Map<string, Set<string>>, customerId: string, start: () => string[] = () => []) {
-  let set = map.get(customerId);
-  if (!set) {
-    set = new Set(start());
-    map.set(customerId, set);
-  }
-  return set;
-}
-
-/** Toggles an entry; true when it is now in the set. */
-function toggle(set: Set<string>, id: string): boolean {
-  if (set.delete(id)) return false;
-  set.add(id);
-  return true;
-}
-
 function customerOf(p: Record<string, string>): string {
   return p.customerId || p.loginCustomerId || '';
 }
 
 export function registerMenuRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  const { favourites } = state;
-  const goodsFavourites = (customerId: string) =>
-    favouritesOf(favourites.goods, customerId, () =>
-      (ownValue(allDemoShops().favourites, customerId) ?? []).map(String),
-    );
-
   app.post(CATEGORY_PATH, async (request) => {
     const p = paramsOf(request);
     const shopId = p.shopId ?? '';
@@ -123,7 +100,7 @@ export function registerMenuRoutes(app: FastifyInstance, { state }: DemoContext)
         showCategory: 'Y',
         subCategories: [],
       })),
-      isCollectExist: favouritesOf(favourites.shops, customerOf(p)).has(shopId) ? 'true' : 'false',
+      isCollectExist: isFavouriteShop(state.favourites, p, shopId),
       ...ownValue(menu.shops, shopId),
     };
   });
@@ -162,19 +139,6 @@ export function registerMenuRoutes(app: FastifyInstance, { state }: DemoContext)
   app.get(SHOP_ACCESS_PATH, async () => ({ isOpenPasswordAccess: 'N' }));
 
   app.post(POPUP_ADS_PATH, async () => menuFixture().ads);
-
-  // The shop favourite answers a bare code: "0" now a favourite, "2" no longer.
-  app.get(SHOP_FAVOURITE_PATH, async (request, reply) => {
-    const p = paramsOf(request);
-    const added = toggle(favouritesOf(favourites.shops, customerOf(p)), p.shopId ?? '');
-    return reply.type('text/plain; charset=utf-8').send(added ? '0' : '2');
-  });
-
-  app.get(GOODS_FAVOURITE_PATH, async (request) => {
-    const p = paramsOf(request);
-    const added = toggle(goodsFavourites(customerOf(p)), p.menuId ?? '');
-    return { ret: added ? '0' : '1' };
-  });
 
   app.get(SHOP_FOOTER_PATH, async (request) => {
     const { footers } = menuFixture();

@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import * as utils from '../common/utils';
+import { platform } from '../platform';
 import {
   getCurrentPages,
   onMissingScreen,
@@ -15,6 +16,8 @@ import { testScreens, testViews } from './screens';
 
 export interface AppTestHooks {
   utils: typeof utils;
+  /** The platform services, for services that no screen offers a button for. */
+  platform: typeof platform;
   topScreen(): LiveScreen | undefined;
   /** Every route asked for that has no screen, oldest first, query as written. */
   missingScreens: MissingScreen[];
@@ -28,6 +31,6 @@ export function installAppTest(views: Record<string, () => Promise<Component>>):
   onMissingScreen((asked) =>
     missingScreens.push({ route: asked.route, query: { ...asked.query }, url: asked.url }),
   );
-  const hooks: AppTestHooks = { utils, topScreen: () => getCurrentPages().at(-1), missingScreens };
+  const hooks: AppTestHooks = { utils, platform, topScreen: () => getCurrentPages().at(-1), missingScreens };
   (window as Window & { __appTest?: AppTestHooks }).__appTest = hooks;
 }

@@ -12,11 +12,73 @@ export function pickedFile(path: string): File | undefined {
 }
 
 const PREVIEW_CSS = `
-.img-preview{position:fixed;inset:0;z-index:1100;background:#000;display:flex;align-items:center;justify-content:center;cursor:pointer}
-.img-preview img{max-width:100%;max-height:100%;object-fit:contain}
+.img-preview{position:fixed;inset:0;z-index:1100;background:#000;display:flex;align-items:center;justify-content:center;cursor:pointer;touch-action:none;user-select:none}
+.img-preview img{max-width:100%;max-height:100%;object-fit:contain;pointer-events:none}
+.img-preview .img-preview-count{position:absolute;left:0;right:0;bottom:calc(env(safe-area-inset-bottom,0px) + 16px);color:#fff;font-size:14px;text-align:center}
 `;
 
+/** Least sideways travel, in pixels, that makes a swipe rather than a tap. */
+const SWIPE_PX = 40;
+
+/**
+ * The preview's own entry in the session history, so that the browser's back (the phone's back key)
+ * closes the preview before the app sees the back. A preview closed otherwise (a tap, Escape) takes
+ * its entry out with a back of its own; a preview opened before that back has landed gets its entry
+ * when it lands, so the entries never get out of step with the app's screens.
+ */
+const previewEntry = {
+  state: 'none' as 'none' | 'pushed' | 'leaving',
+  /** Closes the open preview, when its entry is left by a back. */
+  onBack: null as (() => void) | null,
+  /** A preview opened while the last entry was being left. */
+  wanted: false,
+
+  push(): void {
+    history.pushState(history.state, '', location.href);
+    this.state = 'pushed';
+  },
+
+  /** The open preview wants an entry; `onBack` closes it. */
+  open(onBack: () => void): void {
+    this.onBack = onBack;
+    if (this.state === 'none') this.push();
+    else if (this.state === 'leaving') this.wanted = true;
+  },
+
+  /** The preview closed by itself: its entry is taken out. */
+  close(): void {
+    this.onBack = null;
+    this.wanted = false;
+    if (this.state !== 'pushed') return;
+    this.state = 'leaving';
+    history.back();
+  },
+
+  popped(event: PopStateEvent): void {
+    if (this.state === 'none') return;
+    event.stopImmediatePropagation();
+    const leaving = this.state === 'leaving';
+    this.state = 'none';
+    if (leaving) {
+      if (this.wanted) {
+        this.wanted = false;
+        this.push();
+      }
+      return;
+    }
+    const onBack = this.onBack;
+    this.onBack = null;
+    onBack?.();
+  },
+};
+
 export class WebImagePicker implements ImagePickerService {
+  constructor() {
+    // Made with the platform, before the app binds its history: listeners of one target run in the
+    // order they were added (and capture ones first), so the app's binding never sees these backs.
+    window.addEventListener('popstate', (event) => previewEntry.popped(event), true);
+  }
+
   /** Opens the file chooser for up to `count` pictures; an empty list when the user cancels. */
   choose(count: number): Promise<PickedImage[]> {
     return new Promise((resolve) => {
@@ -45,17 +107,58 @@ export class WebImagePicker implements ImagePickerService {
     });
   }
 
-  /** Shows one picture over the whole screen; a tap or Escape closes it. */
+  /**
+   * Shows the pictures over the whole screen, starting at `current` (the first when it is not one of
+   * them); a sideways swipe (or an arrow key) shows the next or the previous one, and a tap, Escape or
+   * the back key closes the layer.
+   */
   preview(urls: string[], current: string): void {
-    const src = current || urls[0];
-    if (!src) return;
+    const pictures = urls.filter((url) => typeof url === 'string' && url !== '');
+    if (pictures.length === 0 && current) pictures.push(current);
+    if (pictures.length === 0) return;
+    let index = Math.max(0, pictures.indexOf(current));
     ensureStyle('image-preview', PREVIEW_CSS);
     const layer = element('div', 'img-preview');
+    layer.setAttribute('role', 'dialog');
     const img = element('img');
-    img.src = src;
     img.alt = '';
-    layer.appendChild(img);
-    const close = openOverlay(layer, () => close());
-    layer.addEventListener('click', close);
+    const count = element('div', 'img-preview-count');
+    layer.append(img, count);
+    const show = (at: number) => {
+      index = Math.min(pictures.length - 1, Math.max(0, at));
+      img.src = pictures[index]!;
+      layer.dataset.index = String(index);
+      count.textContent = pictures.length > 1 ? `${index + 1}/${pictures.length}` : '';
+    };
+    show(index);
+
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'ArrowRight') show(index + 1);
+      else if (event.key === 'ArrowLeft') show(index - 1);
+    };
+    const remove = openOverlay(layer, () => close());
+    const finish = () => {
+      remove();
+      document.removeEventListener('keydown', onKey);
+    };
+    const close = () => {
+      finish();
+      previewEntry.close();
+    };
+    previewEntry.open(finish);
+    document.addEventListener('keydown', onKey);
+
+    let start: { x: number; y: number } | null = null;
+    layer.addEventListener('pointerdown', (event) => {
+      start = { x: event.clientX, y: event.clientY };
+    });
+    layer.addEventListener('pointerup', (event) => {
+      if (!start) return;
+      const dx = event.clientX - start.x;
+      const dy = event.clientY - start.y;
+      start = null;
+      if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(dy)) show(dx < 0 ? index + 1 : index - 1);
+      else close();
+    });
   }
 }
