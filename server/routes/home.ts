@@ -67,7 +67,10 @@ function benchPage(): Json {
 }
 
 export function registerHomeRoutes(app: FastifyInstance): void {
-  const pages = fixture<Record<string, Json>>('home/pages.json');
+  const pages = {
+    ...fixture<Record<string, Json>>('home/pages.json'),
+    ...fixture<Record<string, Json>>('home/promotionPages.json'),
+  };
   const { shops, weather } = fixture<HomeShops>('home/shops.json');
 
   app.get(HOME_PATH, async (request) => {

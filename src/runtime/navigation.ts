@@ -19,6 +19,8 @@ export interface StackEntry {
   titleBar: TitleBarKind;
   title: string;
   titleBarColor: string | null;
+  /** The last scroll of the screen body asked for (the shell scrolls to `offset` when `seq` changes). */
+  scrollRequest: { offset: number; seq: number } | null;
 }
 
 export type ScreenLoader = () => Promise<ScreenDefinition>;
@@ -101,6 +103,7 @@ async function open(url: string): Promise<StackEntry | null> {
     titleBar: config?.titleBar ?? 'standard',
     title: '',
     titleBarColor: null,
+    scrollRequest: null,
   });
 }
 
@@ -290,6 +293,14 @@ export function setNavigationBarTitle(title: string, screen?: { screenId: number
 export function setNavigationBarColor(color: string, screen?: { screenId: number }): void {
   const entry = screen ? entryOf(screen) : top();
   if (entry) entry.titleBarColor = color;
+}
+
+/** Scrolls the owner's screen body (the top screen without an owner) to the offset in pixels. */
+export function pageScrollTo(offset: number, screen?: { screenId: number }): void {
+  const entry = screen ? entryOf(screen) : top();
+  if (!entry) return;
+  const seq = (entry.scrollRequest?.seq ?? 0) + 1;
+  entry.scrollRequest = { offset: Math.max(0, offset), seq };
 }
 
 export function reachBottom(entry: StackEntry): void {

@@ -42,7 +42,7 @@ describe('customer home screen', () => {
     await expect
       .poll(() => screen.locator('.module-recommended .module-shop').allTextContents())
       .toEqual(['鲜果时光（科技园店）', '老街面馆']);
-    expect(await screen.locator('.home-footer-item').allTextContents()).toEqual(['首页', '活动']);
+    expect(await screen.locator('.app-footer-item').allTextContents()).toEqual(['首页', '活动']);
   });
 
   it('a refused position opens the pop-up; "继续逛逛" closes it', async () => {
@@ -65,8 +65,8 @@ describe('customer home screen', () => {
     await page.unroute(HOME_REQUEST);
     await screen.getByText('重新加载').click();
     await expect
-      .poll(() => topScreen(page).locator('.home-footer-item').allTextContents())
-      .toEqual(['返回首页', '本页']);
+      .poll(() => topScreen(page).locator('.app-footer-item').allTextContents())
+      .toEqual(['返回首页', '本页', '购物车']);
     expect(routeOf(page)).toBe('/pages/index/index?id=12');
     expect(await topScreen(page).locator('.home-net-error').count()).toBe(0);
   });
@@ -77,7 +77,7 @@ describe('customer home screen', () => {
     await waitForRoute(page, '/pages/index/index');
     await expect.poll(() => routeOf(page)).toBe('/pages/index/index?id=12');
     await expect
-      .poll(() => topScreen(page).locator('.home-footer-item').first().textContent())
+      .poll(() => topScreen(page).locator('.app-footer-item').first().textContent())
       .toBe('返回首页');
   });
 });

@@ -32,29 +32,33 @@ function text(value: unknown): string {
   return isNull(value) ? '' : String(value);
 }
 
-async function shareThrough(
+/**
+ * The share sequence of the social platform: lists the share services, takes "weixin", authorises
+ * it for the tenant's application id (every share authorises again) and sends the card to the
+ * scene. A failed listing, a missing service and a refused authorisation are told in a native
+ * alert and answer null; otherwise the answer is the send's outcome.
+ */
+export async function shareToScene(
   card: Partial<SharePayload>,
   scene: string,
-  onSuccess: unknown,
-  onFailure: unknown,
-): Promise<void> {
+): Promise<{ ok: boolean; errMsg?: string } | null> {
   const { social } = platform();
   const listed = await social.shareServices();
   if (!listed.ok) {
     await nativeAlert('获取登录授权服务列表失败：' + JSON.stringify(listed.error));
-    return;
+    return null;
   }
   const service = listed.services.find((s) => s.id === SHARE_SERVICE_ID);
   if (!service) {
     await nativeAlert('没有微信登录授权服务');
-    return;
+    return null;
   }
   const authorised = await social.authorize(service.id, text(card.wechatAppId), SHARE_SCOPE);
   if (!authorised.ok) {
     await nativeAlert('授权失败：' + JSON.stringify(authorised.error));
-    return;
+    return null;
   }
-  const sent = await social.share({
+  return social.share({
     provider: service.id,
     scene,
     type: 0,
@@ -63,6 +67,16 @@ async function shareThrough(
     href: text(card.href),
     imageUrl: text(card.imageUrl),
   });
+}
+
+async function shareThrough(
+  card: Partial<SharePayload>,
+  scene: string,
+  onSuccess: unknown,
+  onFailure: unknown,
+): Promise<void> {
+  const sent = await shareToScene(card, scene);
+  if (sent === null) return;
   if (sent.ok) {
     if (typeof onSuccess === 'function') (onSuccess as () => void)();
   } else if (typeof onFailure === 'function') {
