@@ -9,5 +9,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 30000,
     hookTimeout: 30000,
+    // A screen answers after its own requests: on a busy machine that can take longer than a second.
+    expect: { poll: { timeout: 5000 } },
   },
 });

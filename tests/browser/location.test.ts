@@ -41,15 +41,15 @@ describe('location picker', () => {
     await open('/pages/location/location?callback_url=' + encodeURIComponent('/pages/shop/shopList'));
     await waitForRoute(page, '/pages/location/location');
     const screen = topScreen(page);
-    await expect.poll(() => screen.locator('.current-name').textContent()).toBe('科技园路');
+    // Geocoding, the saved addresses and the nearby search answer in any order.
+    const settled = { timeout: 5000 };
+    await expect.poll(() => screen.locator('.current-name').textContent(), settled).toBe('科技园路');
     await expect
-      .poll(() => screen.locator('.saved-address .entry-name').first().textContent())
+      .poll(() => screen.locator('.saved-address .entry-name').first().textContent(), settled)
       .toBe('深圳湾科技生态园10栋A座1201');
-    expect(await screen.locator('.nearby-place .entry-name').allTextContents()).toEqual([
-      '深圳湾科技生态园',
-      '腾飞大厦',
-      '海岸城购物中心',
-    ]);
+    await expect
+      .poll(() => screen.locator('.nearby-place .entry-name').allTextContents(), settled)
+      .toEqual(['深圳湾科技生态园', '腾飞大厦', '海岸城购物中心']);
     expect(await screen.locator('.app-title-text').textContent()).toBe('位置定位');
   });
 
