@@ -13,4 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_PARCEL_TRACKING_URL?: string;
   readonly VITE_DOWNLOAD_BASE_URL?: string;
   readonly VITE_PLACE_SEARCH_URL?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
 }

@@ -41,3 +41,17 @@ export function placeSearchUrl(): string {
   const configured = import.meta.env.VITE_PLACE_SEARCH_URL ?? '';
   return configured !== '' ? configured : extData.server + '/mapapi/place/v2';
 }
+
+/**
+ * The map views' tile address, with {z}, {x} and {y} (and optionally {s}) in it. Without a setting
+ * the tenant server's placeholder tiles answer (the demo server has them).
+ */
+export function mapTileUrl(): string {
+  const configured = import.meta.env.VITE_MAP_TILE_URL ?? '';
+  return configured !== '' ? configured : extData.server + '/map/tiles/{z}/{x}/{y}.png';
+}
+
+/** The credit line the tile service asks for (HTML of the service's own wording); empty: none. */
+export function mapTileAttribution(): string {
+  return import.meta.env.VITE_MAP_TILE_ATTRIBUTION ?? '';
+}
