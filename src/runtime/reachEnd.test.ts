@@ -28,4 +28,17 @@ describe('reach-end watcher', () => {
     threshold = 700;
     expect(arrived({ offset: 0, visible: 400, total: 1000 })).toBe(true);
   });
+
+  it('counts a jump to the end of grown content as a new arrival, but not a shrink', () => {
+    const arrived = reachEndWatcher(() => 50);
+    const at = (offset: number, total: number) => arrived({ offset, visible: 400, total });
+    // At the end of 1000 px; a page is appended (2000 px) and the box jumps to its new end.
+    expect([at(600, 1000), at(1600, 2000), at(1600, 2000), at(1500, 1900), at(1500, 1900)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
 });

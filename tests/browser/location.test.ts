@@ -97,6 +97,78 @@ describe('location picker', () => {
   });
 });
 
+describe("the shop list's location bar", () => {
+  const LIST_PATH = '/applet/wechat/shop/api/json.jhtml';
+
+  /** Opens the shop list with the device's position and records the positions its list requests ask for. */
+  async function openShopList(): Promise<string[]> {
+    const asked: string[] = [];
+    phone.page.on('request', (r) => {
+      if (new URL(r.url()).pathname !== LIST_PATH) return;
+      const form = new URLSearchParams(r.postData() ?? '');
+      asked.push(`${form.get('latitude')},${form.get('longitude')}`);
+    });
+    await open('/pages/shop/shopList');
+    await waitForRoute(phone.page, '/pages/shop/shopList');
+    // The list names the first region of the reverse geocoding; the picker its street.
+    await expect
+      .poll(() => topScreen(phone.page).locator('.location-bar').textContent())
+      .toBe('深圳湾科技生态园');
+    await expect.poll(() => asked.length).toBe(1);
+    return asked;
+  }
+
+  async function openPicker(): Promise<void> {
+    await topScreen(phone.page).locator('.location-bar').click();
+    await waitForRoute(phone.page, '/pages/location/location');
+    expect(new URL(phone.page.url()).hash).toBe(
+      '#/pages/location/location?callback_url=' + encodeURIComponent('/pages/shop/shopList'),
+    );
+  }
+
+  it("opens the picker; a nearby place picked comes back as the list's place, and the list is asked around it", async () => {
+    const { page } = phone;
+    await page.evaluate(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001')));
+    const asked = await openShopList();
+    await openPicker();
+    const picker = topScreen(page);
+    await expect.poll(() => picker.locator('.current-name').textContent()).toBe('科技园路');
+    await expect.poll(() => picker.locator('.saved-address').count()).toBeGreaterThan(0);
+    await expect.poll(() => picker.locator('.nearby-place').count()).toBe(3);
+    await picker.locator('.nearby-place', { hasText: '腾飞大厦' }).click();
+
+    await waitForRoute(page, '/pages/shop/shopList');
+    const list = topScreen(page);
+    await expect.poll(() => list.locator('.location-bar').textContent()).toBe('腾飞大厦');
+    await expect.poll(() => asked.at(-1)).toBe('22.54488,113.95012');
+    expect(await stored('currentAddressHistory')).toMatchObject({
+      name: '腾飞大厦',
+      lat: 22.54488,
+      lng: 113.95012,
+    });
+    expect(await stored('selectedAddressId')).toBeNull();
+    await expect.poll(() => list.locator('.shop-card').count()).toBeGreaterThan(0);
+  });
+
+  it("a suggestion picked after typing comes back as the list's place; going back without a pick keeps the place", async () => {
+    const { page } = phone;
+    const asked = await openShopList();
+    await openPicker();
+    await page.goBack();
+    await waitForRoute(page, '/pages/shop/shopList');
+    expect(await topScreen(page).locator('.location-bar').textContent()).toBe('深圳湾科技生态园');
+    expect(asked.length).toBe(1);
+
+    await openPicker();
+    const picker = topScreen(page);
+    await picker.locator('.search-input').fill('海');
+    await picker.locator('.suggestion', { hasText: '海上世界' }).click();
+    await waitForRoute(page, '/pages/shop/shopList');
+    await expect.poll(() => topScreen(page).locator('.location-bar').textContent()).toBe('海上世界');
+    await expect.poll(() => asked.at(-1)).toBe('22.48921,113.92011');
+  });
+});
+
 describe('regional platform screen', () => {
   it('names the region that holds the position; confirming opens its route and remembers it', async () => {
     const { page } = phone;
@@ -105,6 +177,9 @@ describe('regional platform screen', () => {
     await expect
       .poll(() => dialog.locator('.fb-content').textContent(), { timeout: 8000 })
       .toBe('系统定位您当前位置在南山平台，确定要进入此平台吗？');
+    const slides = topScreen(page).locator('.slides .kit-carousel');
+    expect(await slides.locator('img').count()).toBe(2);
+    expect(await slides.locator('.kit-carousel-dot').count()).toBe(2);
     await dialog.locator('.fb-confirm').click();
     await page.waitForFunction(() => location.hash.includes('pageId=11'));
     expect(new URL(page.url()).hash).toBe('#/pages/index/index?pageId=11&notIndex=Y');

@@ -217,6 +217,81 @@ describe('menu', () => {
     expect((await goodsNames(phone.page)).length).toBe(7);
   });
 
+  it('layout 6: the header notices and the offer strip turn by themselves', async () => {
+    await openMenu(6);
+    await menuShown();
+    const header = topScreen(phone.page).locator('.shop-header');
+    const notices = header.locator('.header-notice-items');
+    expect(await notices.locator('.header-notice').allInnerTexts()).toEqual([
+      '夏日饮品第二杯半价',
+      '满30元免配送费',
+    ]);
+    const offers = header.locator('.offer-strip .offer-lines');
+    expect(await offers.locator('.offer-line').allInnerTexts()).toEqual([
+      '配送费3元',
+      '满50减5',
+      '新客首单立减3元',
+      '会员每周三88折',
+    ]);
+    expect(await notices.getAttribute('data-current')).toBe('0');
+    expect(await offers.getAttribute('data-current')).toBe('0');
+    // The offers turn every 3 s, the notices every 5 s.
+    await expect.poll(() => offers.getAttribute('data-current'), { timeout: 4500 }).toBe('1');
+    expect(await notices.getAttribute('data-current')).toBe('0');
+    await expect.poll(() => notices.getAttribute('data-current'), { timeout: 3500 }).toBe('1');
+    await header.locator('.offer-strip').click();
+    await topScreen(phone.page).locator('.offer-list').waitFor();
+  });
+
+  it('the goods detail shows its pictures turning with dots, and its description without scripts', async () => {
+    await openMenu(6);
+    await menuShown();
+    const screen = topScreen(phone.page);
+    await screen.locator('.goods-entry[data-id="6104"] .goods-block').click();
+    const detail = screen.locator('.goods-detail');
+    await detail.waitFor();
+    const pictures = detail.locator('.detail-pictures');
+    expect(
+      await pictures
+        .locator('img')
+        .evaluateAll((all) => all.map((i) => new URL((i as HTMLImageElement).src).pathname)),
+    ).toEqual([
+      '/template/demo/goods/dessert.png',
+      '/template/demo/goods/tea.png',
+      '/template/demo/goods/fruit.png',
+    ]);
+    const dots = pictures.locator('.kit-carousel-dot');
+    expect(await dots.evaluateAll((all) => all.map((d) => getComputedStyle(d).backgroundColor))).toEqual([
+      'rgb(151, 204, 118)',
+      'rgb(136, 136, 136)',
+      'rgb(136, 136, 136)',
+    ]);
+    await expect.poll(() => pictures.getAttribute('data-current'), { timeout: 6500 }).toBe('1');
+
+    const description = detail.locator('.detail-description');
+    expect(await shown(description)).toBe('外酥里嫩，现点现炸。');
+    expect(await description.locator('b').count()).toBe(1);
+    expect(await description.locator('script').count()).toBe(0);
+    expect(await description.locator('img').getAttribute('onerror')).toBeNull();
+    expect(
+      await phone.page.evaluate(() => (window as { __detailScriptRan?: boolean }).__detailScriptRan),
+    ).toBeUndefined();
+  });
+
+  it('the goods column asks for the next 20 goods each time it is scrolled to its end', async () => {
+    await openMenu(900);
+    await menuShown();
+    const screen = topScreen(phone.page);
+    await screen.locator('.category-entry', { hasText: '全部商品' }).click();
+    await expect.poll(() => goodsNames(phone.page).then((n) => n.length)).toBe(20);
+    const column = screen.locator('.goods-area');
+    for (const count of [40, 60]) {
+      await column.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => goodsNames(phone.page).then((n) => n.length)).toBe(count);
+    }
+    expect(await screen.locator('.goods-column .kit-load-more').getAttribute('data-status')).toBe('loading');
+  });
+
   it('screenshots of layouts 1 and 6', async () => {
     for (const shopId of [1, 6]) {
       await openMenu(shopId);

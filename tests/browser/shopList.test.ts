@@ -53,6 +53,49 @@ describe('shop list screen', () => {
     expect(await screen(page).locator('.load-more').count()).toBe(0);
   });
 
+  it('asks for the next page once the scroll area is within 120 px of its end', async () => {
+    const { page } = phone;
+    await openList(page);
+    await settledCount(page, 21);
+    const area = screen(page).locator('.scroll-area');
+    const scrollToGap = (gap: number) =>
+      area.evaluate((el, g) => el.scrollTo(0, el.scrollHeight - el.clientHeight - g), gap);
+    await scrollToGap(140);
+    await page.waitForTimeout(300);
+    expect(await cards(page).count()).toBe(21);
+    await scrollToGap(100);
+    await settledCount(page, 30);
+  });
+
+  it('the carousel turns by itself every 5 s, its dots in the brand colour and white; one picture has no dots', async () => {
+    const { page } = phone;
+    await demo('/demo/shop-list', { variant: 'carousel' }, SHOP_URL);
+    await openList(page);
+    const carousel = screen(page).locator('.app-slide-list .kit-carousel');
+    await carousel.waitFor();
+    expect(
+      await carousel
+        .locator('img')
+        .evaluateAll((all) => all.map((i) => new URL((i as HTMLImageElement).src).pathname)),
+    ).toEqual(['/template/demo/goods/tea.png', '/template/demo/goods/fruit.png']);
+    const dotColours = () =>
+      carousel
+        .locator('.kit-carousel-dot')
+        .evaluateAll((all) => all.map((d) => getComputedStyle(d).backgroundColor));
+    expect(await dotColours()).toEqual(['rgb(151, 204, 118)', 'rgb(255, 255, 255)']);
+    expect(await carousel.getAttribute('data-current')).toBe('0');
+    await page.waitForTimeout(4000);
+    expect(await carousel.getAttribute('data-current')).toBe('0');
+    await expect.poll(() => carousel.getAttribute('data-current'), { timeout: 2000 }).toBe('1');
+    expect(await dotColours()).toEqual(['rgb(255, 255, 255)', 'rgb(151, 204, 118)']);
+
+    await demo('/demo/shop-list', { variant: 'carousel-one' }, SHOP_URL);
+    await page.goto('about:blank');
+    await openList(page);
+    await screen(page).locator('.app-slide-list .kit-carousel img').waitFor();
+    expect(await screen(page).locator('.app-slide-list .kit-carousel-dot').count()).toBe(0);
+  });
+
   it('a sub-area, a category, "离我最近", a filter, a chip and "清空" each change the list served', async () => {
     const { page } = phone;
     const sent = await openList(page);
