@@ -100,7 +100,10 @@ describe('location picker', () => {
 describe("the shop list's location bar", () => {
   const LIST_PATH = '/applet/wechat/shop/api/json.jhtml';
 
-  /** Opens the shop list with the device's position and records the positions its list requests ask for. */
+  /**
+   * Opens the shop list with the device's position and records the positions that list requests ask
+   * for (the home screen below asks for its embedded shops too).
+   */
   async function openShopList(): Promise<string[]> {
     const asked: string[] = [];
     phone.page.on('request', (r) => {
@@ -114,7 +117,7 @@ describe("the shop list's location bar", () => {
     await expect
       .poll(() => topScreen(phone.page).locator('.location-bar').textContent())
       .toBe('深圳湾科技生态园');
-    await expect.poll(() => asked.length).toBe(1);
+    await expect.poll(() => topScreen(phone.page).locator('.shop-card').count()).toBeGreaterThan(0);
     return asked;
   }
 
@@ -140,7 +143,7 @@ describe("the shop list's location bar", () => {
     await waitForRoute(page, '/pages/shop/shopList');
     const list = topScreen(page);
     await expect.poll(() => list.locator('.location-bar').textContent()).toBe('腾飞大厦');
-    await expect.poll(() => asked.at(-1)).toBe('22.54488,113.95012');
+    await expect.poll(() => asked).toContain('22.54488,113.95012');
     expect(await stored('currentAddressHistory')).toMatchObject({
       name: '腾飞大厦',
       lat: 22.54488,
@@ -153,11 +156,13 @@ describe("the shop list's location bar", () => {
   it("a suggestion picked after typing comes back as the list's place; going back without a pick keeps the place", async () => {
     const { page } = phone;
     const asked = await openShopList();
+    const before = asked.length;
     await openPicker();
     await page.goBack();
     await waitForRoute(page, '/pages/shop/shopList');
+    await page.waitForTimeout(300);
     expect(await topScreen(page).locator('.location-bar').textContent()).toBe('深圳湾科技生态园');
-    expect(asked.length).toBe(1);
+    expect(asked.length).toBe(before);
 
     await openPicker();
     const picker = topScreen(page);
@@ -165,7 +170,7 @@ describe("the shop list's location bar", () => {
     await picker.locator('.suggestion', { hasText: '海上世界' }).click();
     await waitForRoute(page, '/pages/shop/shopList');
     await expect.poll(() => topScreen(page).locator('.location-bar').textContent()).toBe('海上世界');
-    await expect.poll(() => asked.at(-1)).toBe('22.48921,113.92011');
+    await expect.poll(() => asked).toContain('22.48921,113.92011');
   });
 });
 
