@@ -69,6 +69,24 @@ describe('home page shop list', () => {
   });
 });
 
+describe('home page map module', () => {
+  it('draws a full-width map 300 px high at scale 18, with the module’s marker', async () => {
+    const { page } = phone;
+    const tiles: string[] = [];
+    page.on('request', (r: Request) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/map/tiles/')) tiles.push(path);
+    });
+    await page.goto(SHOP_URL + '/');
+    const map = topScreen(page).locator('.home-module-positionModel .leaflet-container');
+    await expect.poll(() => map.count(), { timeout: 8000 }).toBe(1);
+    expect((await map.boundingBox())?.height).toBe(300);
+    await expect.poll(() => map.locator('.leaflet-marker-pane > *').count()).toBe(1);
+    await expect.poll(() => tiles.length).toBeGreaterThan(0);
+    expect(tiles.every((t) => t.startsWith('/map/tiles/18/'))).toBe(true);
+  });
+});
+
 describe('home page cart bar', () => {
   it('adds up two shops’ stored carts; "选好了" opens the cross-shop cart', async () => {
     const { page } = phone;

@@ -9,5 +9,6 @@ export { addModuleStep, prepareModules, type ModuleStep } from './moduleSteps';
 export { sortOfOrderBy, initLoadShopList, loadShopListNext } from './shopListModule';
 export { loadShopGoods, showGoodsByCategory } from './goodsListModule';
 export { recommendListDataList } from './recommendShops';
+export { mapCentre, POSITION_MAP_SCALE } from './mapModule';
 export { HOME_PATH, getThisPageId, initGlobalStyle, queryHomeData } from './homeRequest';
 export * from './position';
