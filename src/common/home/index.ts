@@ -6,6 +6,7 @@ export { preparePlateList } from './plateList';
 export { globalStyleOf } from './globalStyle';
 export { storePageFooter, type StoredFooter } from './storedFooter';
 export { addModuleStep, prepareModules, type ModuleStep } from './moduleSteps';
+export { prepareWaitingPanels } from './waitingPanels';
 export { sortOfOrderBy, initLoadShopList, loadShopListNext } from './shopListModule';
 export { loadShopGoods, showGoodsByCategory } from './goodsListModule';
 export { recommendListDataList } from './recommendShops';

@@ -5,12 +5,7 @@ import * as utils from '../utils';
 // logs once why.
 
 type LaterMember =
-  | 'loadShopList'
-  | 'loadShopListNext'
-  | 'customPanelHandle'
-  | 'startOrderBarrage'
-  | 'isPopupAds'
-  | 'initCouponPopup';
+  'loadShopList' | 'loadShopListNext' | 'startOrderBarrage' | 'isPopupAds' | 'initCouponPopup';
 
 const logged = new Set<string>();
 

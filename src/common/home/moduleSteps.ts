@@ -6,11 +6,13 @@ import { doPost } from '../utils/server';
 import { list } from '../values';
 import { barrageBackground, topGradient } from './colours';
 import { discountGoodsList, goodsListState } from './goodsListModule';
+import { customPanelHandle } from '../utils/customPanel';
 import { laterMember } from './laterMembers';
 import { preparePlateList } from './plateList';
 import { prepareRecommendedShops } from './recommendShops';
 import { prepareShopListModule } from './shopListModule';
 import type { StepWork } from './stepWork';
+import { keepForWindowSize } from './waitingPanels';
 import type { DecorationModule, HomePage } from './types';
 
 // The preparation each module of a home page gets before it is drawn, one step per module type.
@@ -55,10 +57,9 @@ const STEPS: ModuleStep[] = [
   },
   {
     takes: (type) => type.includes('customPanel'),
-    prepare: ({ page, module }) => {
-      const handled = laterMember('customPanelHandle')?.(page, module);
-      // A panel whose window size is not known yet stays as the server sent it.
-      return isRecord(handled) ? handled : undefined;
+    prepare: ({ page, module, work }) => {
+      // A panel met before the window size stays as sent until the size arrives.
+      if (customPanelHandle(page, module) === undefined) keepForWindowSize(page, module, work);
     },
   },
   {

@@ -7,6 +7,7 @@ export * from './colorConfig';
 export * from './validateLogin';
 export * from './money';
 export * from './links';
+export * from './customPanel';
 export * from './sharing';
 export * from './distance';
 export * from './polygon';

@@ -2,14 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, setupApp, type TestApp } from '../../testing/harness';
 import { navigateTo, registerScreens, stack } from '../../runtime/navigation';
 import { defineScreen, type ScreenLike } from '../../runtime/screen';
-import {
-  evaluateOrder,
-  forwardUrl,
-  forwardUrlDelegate,
-  linkParam,
-  processCommonUrl,
-  registerCustomPanelHandler,
-} from './links';
+import { evaluateOrder, forwardUrl, forwardUrlDelegate, linkParam, processCommonUrl } from './links';
 
 const stub = async () => defineScreen({ data: () => ({}) });
 const ROUTES = [
@@ -216,17 +209,12 @@ describe('links and pseudo-links', () => {
       expect(urls()).toEqual(['/pages/test/base']);
     });
 
-    it('a custom-panel link goes to the registered handler, and is only logged without one', () => {
-      const handler = vi.fn();
-      registerCustomPanelHandler(handler);
-      try {
-        expect(processCommonUrl('/pages/index/index?CUSTOMPANEL=abc', screen)).toBe(false);
-        expect(handler).toHaveBeenCalledWith(screen, '/pages/index/index?CUSTOMPANEL=abc');
-      } finally {
-        registerCustomPanelHandler(null);
-      }
-      expect(processCommonUrl('/pages/index/index?CUSTOMPANEL=abc', screen)).toBe(false);
-      expect(handler).toHaveBeenCalledTimes(1);
+    it('a custom-panel link opens the screen’s panel of that key in place', () => {
+      const panel = { type: 'customPanelPopup', panelKey: 'CUSTOMPANEL_1' };
+      const host = Object.assign(screen, { pageContent: { content: [panel] } });
+      expect(processCommonUrl('#CUSTOMPANEL_1', host)).toBe(false);
+      expect(panel).toMatchObject({ statusStyle: 'display:block;', isShowPanelCover: true });
+      expect(urls()).toEqual(['/pages/test/base']);
     });
 
     it.each([

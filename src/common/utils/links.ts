@@ -2,6 +2,7 @@ import { platform } from '../../platform';
 import { navigateTo, redirectTo } from '../../runtime/navigation';
 import { membersOf, type ScreenLike } from '../../runtime/screen';
 import { setResData } from '../../runtime/state';
+import { showCustomPanel } from './customPanel';
 import { isNull, sameCode } from './isNull';
 import { showMessage } from './message';
 import { doGet, doPost, replyRecord } from './server';
@@ -126,22 +127,6 @@ function scanAndOpen(link: string, screen: ScreenLike): void {
     .catch((error: unknown) => console.warn('scan failed', error));
 }
 
-/** Opens the custom panel a link names, on the screen that showed the link. */
-export type CustomPanelHandler = (screen: ScreenLike, link: string) => void;
-
-let customPanelHandler: CustomPanelHandler | null = null;
-
-/** The decorated pages' modules register the function that opens custom panels (null: none again). */
-export function registerCustomPanelHandler(handler: CustomPanelHandler | null): void {
-  customPanelHandler = handler;
-}
-
-/** Hands a custom-panel link to the registered custom panel function. */
-function openCustomPanel(link: string, screen: ScreenLike): void {
-  if (customPanelHandler) customPanelHandler(screen, link);
-  else console.warn('custom panel link: no custom panels in this build', link);
-}
-
 /**
  * Carries out a pseudo-link in place and answers false, or answers true for a link that is to be
  * opened by navigation.
@@ -162,7 +147,7 @@ export function processCommonUrl(link: string, screen: ScreenLike): boolean {
     return false;
   }
   if (text.includes('CUSTOMPANEL')) {
-    openCustomPanel(text, screen);
+    showCustomPanel(screen, text);
     return false;
   }
   return true;

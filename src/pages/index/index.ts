@@ -19,6 +19,7 @@ import {
   loadShopListNext,
   locationCurrentAddress,
   openSystemLocation,
+  prepareWaitingPanels,
   queryHomeData,
   recommendListDataList,
   reloadPageData,
@@ -139,6 +140,7 @@ export default defineScreen({
         windowHeight: info.windowHeight,
         statusBarHeight: info.statusBarHeight,
       });
+      prepareWaitingPanels(this);
     },
     initGlobalStyle(record: PageContent): void {
       initGlobalStyle(this, record);
