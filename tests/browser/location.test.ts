@@ -185,6 +185,7 @@ describe('regional platform screen', () => {
     const slides = topScreen(page).locator('.slides .kit-carousel');
     expect(await slides.locator('img').count()).toBe(2);
     expect(await slides.locator('.kit-carousel-dot').count()).toBe(2);
+    await page.screenshot({ path: 'test-results/regional-platform.png' });
     await dialog.locator('.fb-confirm').click();
     await page.waitForFunction(() => location.hash.includes('pageId=11'));
     expect(new URL(page.url()).hash).toBe('#/pages/index/index?pageId=11&notIndex=Y');

@@ -276,6 +276,8 @@ describe('menu', () => {
     expect(
       await phone.page.evaluate(() => (window as { __detailScriptRan?: boolean }).__detailScriptRan),
     ).toBeUndefined();
+    await phone.page.waitForTimeout(600);
+    await phone.page.screenshot({ path: 'test-results/menu-goods-detail.png' });
   });
 
   it('the goods column asks for the next 20 goods each time it is scrolled to its end', async () => {
