@@ -9,6 +9,7 @@ import { median } from './bench/measure';
 import { orderPointsBench, POINTS_GOAL_MS } from './bench/orderPoints';
 import { menuBench } from './bench/menuScreen';
 import { homeBench } from './bench/homeScreen';
+import { orderDetailBench } from './bench/orderDetailScreen';
 import { launchBenchChromium, runCustomerBenches } from './bench/customerBuild';
 import { measureStart, newBenchContext, workerInControl, type StartMeasure } from './bench/startup';
 import { createDemoServer } from '../server/app';
@@ -149,6 +150,10 @@ const SHOP_TENANT = 'tenants/demo-shop.json';
 
 await startupBench();
 if (existsSync(SHOP_TENANT))
-  await runCustomerBenches({ tenantFile: SHOP_TENANT, distDir: 'dist-test-shop' }, [menuBench, homeBench]);
+  await runCustomerBenches({ tenantFile: SHOP_TENANT, distDir: 'dist-test-shop' }, [
+    menuBench,
+    homeBench,
+    orderDetailBench,
+  ]);
 else console.log(`menu: skipped, the customer tenant ${SHOP_TENANT} is missing`);
 await logicBenches();

@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../chromium-path.mjs';
 import { loadTenant } from '../tenant';
 import { createDemoServer } from '../../server/app';
@@ -51,4 +51,17 @@ export async function runCustomerBenches(build: CustomerBuild, benches: Customer
     await browser.close();
     await server.close();
   }
+}
+
+/** A fresh phone-sized page with customer 8001 signed in, on the home screen of the build at `base`. */
+export async function signedInHome(
+  browser: Browser,
+  base: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  await context.addInitScript(`localStorage.setItem('loginCustomerId', JSON.stringify('8001'))`);
+  const page = await context.newPage();
+  await page.goto(base + '/');
+  await page.waitForFunction(`window.__appTest?.topScreen()?.route === 'pages/index/index'`);
+  return { context, page };
 }

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { median } from './measure';
+import { signedInHome } from './customerBuild';
 
 // The customer build's menu in headless Chromium: a shop of 2,000 goods in 60 categories (the demo
 // server's bench shop), from the route opening to its first category shown, and a category switch.
@@ -45,11 +46,7 @@ export async function menuBench(browser: Browser, base: string): Promise<void> {
   const opens: number[] = [];
   const switches: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-    await context.addInitScript(`localStorage.setItem('loginCustomerId', JSON.stringify('8001'))`);
-    const page = await context.newPage();
-    await page.goto(base + '/');
-    await page.waitForFunction(`window.__appTest?.topScreen()?.route === 'pages/index/index'`);
+    const { context, page } = await signedInHome(browser, base);
     opens.push(await openMenu(page));
     for (let n = 0; n < SWITCHES; n++) switches.push(await switchCategory(page, run * SWITCHES + n));
     await context.close();

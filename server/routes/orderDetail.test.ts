@@ -135,4 +135,13 @@ describe('order detail endpoints', () => {
     expect(res.body).toContain('<h1>course.html</h1>');
     expect(res.body).toContain('<p class="content-id">&#60;b&#62;3</p>');
   });
+
+  it('the bench order has 200 goods lines, 20 fees and every time-line step', async () => {
+    const order = (await detail('900')) as Record<string, unknown>;
+    expect(order.orderMenu).toHaveLength(200);
+    expect(order.customFee).toHaveLength(20);
+    const stamps = Object.keys(order).filter((key) => /^times[A-Z]/.test(key) && key !== 'timesGoodsAt');
+    expect(stamps).toHaveLength(9);
+    expect(await detail('900', '8002')).toMatchObject({ ret: '1001' });
+  });
 });

@@ -114,8 +114,53 @@ function submittedOrder(state: DemoState, order: DemoOrder, base: Json): Fixture
   };
 }
 
+/** The bench order: 200 goods lines, 20 fees and every step of the time line. */
+export const BENCH_ORDER_ID = '900';
+
+const TIME_LINE = [
+  'timesPayAt',
+  'timesConfirmAt',
+  'timesPickGoodsAt',
+  'timesDeliveryAt',
+  'timesDeliverySuccessAt',
+  'timesDeliveryFailAt',
+  'timesCompleteAt',
+  'timesDisabledAt',
+];
+
+export function benchOrder(): FixtureOrder {
+  return {
+    owner: '8001',
+    record: {
+      orderNumber: '20270101900',
+      orderStatus: 5,
+      deliveryStatus: 1,
+      payStatus: 1,
+      orderType: 0,
+      orderMenu: Array.from({ length: 200 }, (_, i) => ({
+        menuName: '商品' + String(i + 1),
+        amount: 1 + (i % 3),
+        orderMenuPrice: (10 + (i % 7)).toFixed(2),
+      })),
+      customFee: Array.from({ length: 20 }, (_, i) => ({
+        feeName: '费用' + String(i + 1),
+        feeAmount: (1 + i / 10).toFixed(2),
+      })),
+      ...Object.fromEntries(TIME_LINE.map((stamp, i) => [stamp, `12:${String(10 + i)}`])),
+      totalAmount: '2600.00',
+      payAmount: '2630.00',
+      payPayAmount: '2630.00',
+    },
+    popup: { ret: -1 },
+  };
+}
+
 function findOrder(state: DemoState, orderId: string): FixtureOrder | undefined {
   const { base, orders } = fixture<OrdersFixture>('order/orders.json');
+  if (orderId === BENCH_ORDER_ID) {
+    const bench = benchOrder();
+    return { ...bench, record: { ...base, ...bench.record } };
+  }
   const known = ownValue(orders, orderId);
   if (known) return { ...known, record: { ...base, ...known.record } };
   const taken = state.orders.find((o) => String(o.orderId) === orderId);

@@ -27,10 +27,12 @@ export function parcelTrackingUrl(): string {
 
 /**
  * The base address of paid-content downloads; it carries a query, since "&id=" and the item's id
- * follow it. Empty when unset: downloads are then not offered.
+ * follow it. A path (beginning with "/") lies on the tenant server. Empty when unset: downloads are
+ * then not offered.
  */
 export function downloadBaseUrl(): string {
-  return import.meta.env.VITE_DOWNLOAD_BASE_URL ?? '';
+  const configured = import.meta.env.VITE_DOWNLOAD_BASE_URL ?? '';
+  return configured.startsWith('/') ? extData.server + configured : configured;
 }
 
 /**

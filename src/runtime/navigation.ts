@@ -1,7 +1,14 @@
 import { shallowReactive } from 'vue';
 import { platform } from '../platform';
 import { routeConfig, type TitleBarKind } from '../config/launch';
-import { instantiate, type Query, type ScreenBase, type ScreenDefinition, type ScreenHooks } from './screen';
+import {
+  instantiate,
+  type Query,
+  type ScreenBase,
+  type ScreenDefinition,
+  type ScreenHooks,
+  type ShareAnswer,
+} from './screen';
 import type { LaunchRoad } from './launchRoad';
 import { releaseAllScreens, releaseScreen, screenTimeout, type TimerOwner } from './screenTimers';
 
@@ -21,6 +28,8 @@ export interface StackEntry {
   titleBarColor: string | null;
   /** The last scroll of the screen body asked for (the shell scrolls to `offset` when `seq` changes). */
   scrollRequest: { offset: number; seq: number } | null;
+  /** The share menu is offered (screens that answer shares); a screen may hide it. */
+  shareMenu: boolean;
 }
 
 export type ScreenLoader = () => Promise<ScreenDefinition>;
@@ -104,6 +113,7 @@ async function open(url: string): Promise<StackEntry | null> {
     title: '',
     titleBarColor: null,
     scrollRequest: null,
+    shareMenu: true,
   });
 }
 
@@ -301,6 +311,18 @@ export function pageScrollTo(offset: number, screen?: { screenId: number }): voi
   if (!entry) return;
   const seq = (entry.scrollRequest?.seq ?? 0) + 1;
   entry.scrollRequest = { offset: Math.max(0, offset), seq };
+}
+
+/** Hides the share menu of the screen (or of the top screen) for the rest of its life. */
+export function hideShareMenu(screen?: { screenId: number }): void {
+  const entry = screen ? entryOf(screen) : top();
+  if (entry) entry.shareMenu = false;
+}
+
+/** What the screen shares from its share menu, or null when it answers nothing. */
+export function shareAnswer(entry: StackEntry): ShareAnswer | null {
+  const answer = call(entry, 'onShareAppMessage');
+  return answer && typeof answer === 'object' ? (answer as ShareAnswer) : null;
 }
 
 export function reachBottom(entry: StackEntry): void {

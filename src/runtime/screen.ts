@@ -50,6 +50,13 @@ export interface TitleButtonEvent {
   type?: string;
 }
 
+/** What a screen shares from its share menu: a title and the app route a shared link opens. */
+export interface ShareAnswer {
+  title?: string;
+  path?: string;
+  imageUrl?: string;
+}
+
 export interface ScreenHooks {
   onLoad?(query: Query): void;
   onShow?(): void;
@@ -61,6 +68,8 @@ export interface ScreenHooks {
   onNavigationBarButtonTap?(event: TitleButtonEvent): void;
   /** Runs after the view's first render. */
   onReady?(): void;
+  /** What the screen shares; a screen that has it offers the share menu (unless it hides the menu). */
+  onShareAppMessage?(): ShareAnswer | void;
 }
 
 type MethodRecord = Record<string, (...args: never[]) => unknown>;
@@ -111,6 +120,7 @@ const HOOKS = [
   'onReachBottom',
   'onNavigationBarButtonTap',
   'onReady',
+  'onShareAppMessage',
 ] as const;
 
 let nextScreenId = 1;

@@ -5,11 +5,23 @@ import { routeOf, SHOP_URL, toastText, topScreen, usePhone, waitForRoute } from 
 // The order detail on the customer build: the demo tenant's fixture orders, their actions, the two
 // slides, the parcel tracking page, copying and the order pop-up.
 
-const phone = usePhone(
-  (context: BrowserContext) =>
-    context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: SHOP_URL }),
-  SHOP_URL,
-);
+declare global {
+  interface Window {
+    /** What the page handed to the system share sheet (the test's stand-in of it). */
+    sharedData?: ShareData[];
+  }
+}
+
+const phone = usePhone(async (context: BrowserContext) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: SHOP_URL });
+  await context.addInitScript(() => {
+    window.sharedData = [];
+    navigator.share = async (data?: ShareData) => {
+      window.sharedData!.push({ ...data });
+    };
+    navigator.canShare = () => true;
+  });
+}, SHOP_URL);
 
 async function openDetail(page: Page, orderId: string, extra = ''): Promise<void> {
   await page.goto(SHOP_URL + '/');
@@ -173,11 +185,43 @@ describe('order detail on the demo tenant', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF 1234&5678#9');
 
     await openDetail(page, '5005');
-    await topScreen(page).locator('.pay-content', { hasText: '链接：' }).click();
+    const lines = topScreen(page).locator('.pay-content');
+    expect((await lines.allTextContents()).map((t) => t.trim())).toEqual([
+      '课程口令：BAKE-2027',
+      '链接：' + new URL('/content/course.html', SHOP_URL).href,
+      '下载链接：' + new URL('/content/download.htm?from=app&id=3', SHOP_URL).href,
+      '',
+    ]);
+    await lines.nth(1).click();
     await expectToast(page, '已成功复制到剪贴板！');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       new URL('/content/course.html', SHOP_URL).href,
     );
+    await lines.nth(2).click();
+    const download = new URL('/content/download.htm?from=app&id=3', SHOP_URL).href;
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(download);
+    // The demo's stand-in answers the download address.
+    expect(await (await fetch(download)).text()).toContain('<p class="content-id">3</p>');
+  });
+
+  it('the share menu shares the order route; link-button mode hides the menu', async () => {
+    const { page } = phone;
+    await openDetail(page, '5001');
+    const share = topScreen(page).locator('.app-title-share-menu');
+    await share.click();
+    await expect
+      .poll(() => page.evaluate(() => window.sharedData))
+      .toEqual([
+        {
+          title: '我领到了优惠券红包',
+          text: '我领到了优惠券红包',
+          url: SHOP_URL + '/#/pages/coupon/grabCoupon?orderId=5001',
+        },
+      ]);
+
+    await openDetail(page, '5002');
+    await expect.poll(() => topScreen(page).locator('.popup-title').textContent()).toBe('会员福利');
+    expect(await topScreen(page).locator('.app-title-share-menu').count()).toBe(0);
   });
 
   it('with couponData the link pop-up opens at once; its link opens the web view and back finds it open', async () => {

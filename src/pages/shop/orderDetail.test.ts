@@ -233,7 +233,7 @@ describe('order detail: pop-up', () => {
   it('the link button opens the web view and the pop-up is still open on return', async () => {
     app.platform.http.on(POPUP, { ret: 1, buttonLink: 'https://a.example/p?x=1&y=2' });
     const screen = await open('/pages/shop/orderDetail?orderId=42&couponData=1');
-    expect(screen.shareMenuHidden).toBe(true);
+    expect(top()!.shareMenu).toBe(false);
     screen.showCouponType(1);
     await settle();
     expect(stack.at(-1)!.url).toBe(
@@ -251,7 +251,8 @@ describe('order detail: pop-up', () => {
     await settle();
     expect(screen.resData.type).toBe(1);
     expect(app.platform.feedback.actionSheets).toEqual([['发送给好友', '分享到朋友圈']]);
-    expect(screen.onShareAppMessage()).toEqual({
+    expect(top()!.shareMenu).toBe(true);
+    expect(screen.onShareAppMessage?.()).toEqual({
       title: '优惠券红包',
       path: '/pages/coupon/grabCoupon?orderId=42',
     });

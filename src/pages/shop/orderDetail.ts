@@ -1,5 +1,11 @@
 import { platform } from '../../platform';
-import { navigateTo, redirectAfter, replaceScreen, setNavigationBarTitle } from '../../runtime/navigation';
+import {
+  hideShareMenu,
+  navigateTo,
+  redirectAfter,
+  replaceScreen,
+  setNavigationBarTitle,
+} from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
 import { screenTimeout } from '../../runtime/screenTimers';
 import { downloadBaseUrl, parcelTrackingUrl } from '../../config/buildSettings';
@@ -74,8 +80,6 @@ export default defineScreen({
     imgResUrl: '',
     /** The pop-up has been counted against the show limit on this screen. */
     popupCounted: false,
-    /** The screen's share menu is hidden (link-button mode of the pop-up). */
-    shareMenuHidden: false,
   }),
 
   onLoad(query) {
@@ -286,7 +290,7 @@ export default defineScreen({
         (reply) => {
           const outcome = popupCheckOutcome(reply.data);
           this.setResData(this, outcome.fields);
-          if (outcome.hideShareMenu) this.shareMenuHidden = true;
+          if (outcome.hideShareMenu) hideShareMenu(this);
           this.checkPopupNumber();
         },
       );
@@ -328,10 +332,10 @@ export default defineScreen({
       const storage = platform().storage;
       storage.set(this.counterKey(), storedCount(storage.get(this.counterKey())) + 1);
     },
+  },
 
-    /** What the screen shares when the platform asks. */
-    onShareAppMessage(): { title: string; path: string } {
-      return orderShareContent(this.resData, this.resData.orderId);
-    },
+  /** What the screen shares from its share menu. */
+  onShareAppMessage() {
+    return orderShareContent(this.resData, this.resData.orderId);
   },
 });

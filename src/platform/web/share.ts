@@ -36,7 +36,8 @@ export class WebSocial implements SocialService {
   }): Promise<{ ok: boolean; errMsg?: string }> {
     if (typeof navigator.share !== 'function') return { ok: false, errMsg: 'share:fail ' + NOT_AVAILABLE };
     const data: ShareData = { title: payload.title, text: payload.text };
-    if (payload.url) data.url = payload.url;
+    // A relative address (the app's own "#/pages/..." route) is shared as the page's full address.
+    if (payload.url) data.url = new URL(payload.url, location.href).href;
     if (typeof navigator.canShare === 'function' && !navigator.canShare(data)) {
       return { ok: false, errMsg: 'share:fail the browser cannot share this' };
     }
