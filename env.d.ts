@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_PLACE_SEARCH_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
+  readonly VITE_IM_CONTACT_URL?: string;
 }

@@ -15,6 +15,7 @@ import { registerPortalRoutes } from './portal';
 import { registerPushRoutes } from './push';
 import { registerResourceRoutes } from './resources';
 import { registerShopListRoutes } from './shopList';
+import { registerShopProfileRoutes } from './shopProfile';
 import { registerStaffRoutes } from './staff';
 import { registerUploadRoutes } from './upload';
 
@@ -33,6 +34,7 @@ const PLUGINS: readonly RoutePlugin[] = [
   registerGoodsRoutes,
   registerMenuRoutes,
   registerFavouriteRoutes,
+  registerShopProfileRoutes,
   registerAccountRoutes,
   registerShopListRoutes,
   registerLocationRoutes,

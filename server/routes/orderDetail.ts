@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
 import { fixture } from '../fixtures';
-import { escapeHtml } from '../pageTemplate';
+import { escapeHtml, standInPage } from '../pageTemplate';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
 import type { DemoOrder, DemoState } from '../state';
@@ -45,13 +45,6 @@ export const PARCEL_TRACKING_PATH = '/express/track.htm';
 
 /** The stand-in pages that fixture links and paid-content downloads open: they show their name. */
 export const STAND_IN_CONTENT_PATH = '/content/';
-
-function standInPage(title: string, body: string): string {
-  return (
-    '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-    `<title>${escapeHtml(title)}</title>${body}`
-  );
-}
 
 function trackingPage(type: string, postid: string): string {
   return standInPage(

@@ -57,3 +57,12 @@ export function mapTileUrl(): string {
 export function mapTileAttribution(): string {
   return import.meta.env.VITE_MAP_TILE_ATTRIBUTION ?? '';
 }
+
+/**
+ * The instant-messaging service's contact page host (scheme and host; the path "/msgrd" follows).
+ * Without a setting the tenant server's stand-in page answers (the demo server has one).
+ */
+export function imContactUrl(): string {
+  const configured = import.meta.env.VITE_IM_CONTACT_URL ?? '';
+  return configured !== '' ? configured : extData.server;
+}

@@ -11,7 +11,8 @@ export type TenantPicture =
   | 'applet_searchLogo'
   | 'applet_goodsLabel'
   | 'applet_loading'
-  | 'applet_noData';
+  | 'applet_noData'
+  | 'applet_evaluate';
 
 /** The picture's full address on the resource server. */
 export function tenantPicture(state: Record<string, unknown>, key: TenantPicture, imgResUrl: string): string {

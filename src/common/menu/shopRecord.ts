@@ -9,7 +9,7 @@ const FLATTENED: readonly [string, keyof MenuShopRecord][] = [
 ];
 
 /** Removes the first "<span>" and then the first "</span>" of a text. */
-function withoutSpan(text: string): string {
+export function withoutSpan(text: string): string {
   return text.replace('<span>', '').replace('</span>', '');
 }
 

@@ -77,15 +77,31 @@ function showContactPlace(link: string): void {
     console.warn('contact link: the place has no valid latitude and longitude', link);
     return;
   }
+  openServerPlace(latitude, longitude, name, {
+    onNoPlace: () => console.warn('contact link: the place reply holds no position'),
+  });
+}
+
+/**
+ * Converts a BD-09 position on the tenant server and opens the phone map at the converted point with
+ * the name; a reply without numeric coordinates opens nothing and calls `onNoPlace`.
+ */
+export function openServerPlace(
+  latitude: number,
+  longitude: number,
+  name: string,
+  options: { scale?: number; onNoPlace?: () => void } = {},
+): void {
   doGet(PLACE_PATH, { latitude, longitude }, (reply) => {
     const body = replyRecord(reply);
     const lat = Number(body.latitude);
     const lng = Number(body.longitude);
     if (isNull(body.latitude) || isNull(body.longitude) || !Number.isFinite(lat) || !Number.isFinite(lng)) {
-      console.warn('contact link: the place reply holds no position');
+      options.onNoPlace?.();
       return;
     }
-    platform().position.openLocation({ latitude: lat, longitude: lng, name });
+    const scale = options.scale === undefined ? {} : { scale: options.scale };
+    platform().position.openLocation({ latitude: lat, longitude: lng, name, ...scale });
   });
 }
 
