@@ -10,6 +10,7 @@ import { orderPointsBench, POINTS_GOAL_MS } from './bench/orderPoints';
 import { menuBench } from './bench/menuScreen';
 import { homeBench } from './bench/homeScreen';
 import { orderDetailBench } from './bench/orderDetailScreen';
+import { shopCommentsBench } from './bench/shopComments';
 import { launchBenchChromium, runCustomerBenches } from './bench/customerBuild';
 import { measureStart, newBenchContext, workerInControl, type StartMeasure } from './bench/startup';
 import { createDemoServer } from '../server/app';
@@ -154,6 +155,7 @@ if (existsSync(SHOP_TENANT))
     menuBench,
     homeBench,
     orderDetailBench,
+    shopCommentsBench,
   ]);
 else console.log(`menu: skipped, the customer tenant ${SHOP_TENANT} is missing`);
 await logicBenches();

@@ -125,6 +125,27 @@ describe('shop profile', () => {
     await phone.page.screenshot({ path: 'test-results/favourites.png' });
   });
 
+  it('the favourites show the footer of the decorated page they were opened from', async () => {
+    await launch('#/pages/index/index');
+    await phone.page.evaluate(() =>
+      localStorage.setItem(
+        'baseTemplateFooter7',
+        JSON.stringify({
+          parentNavlist: [
+            { text: '首页', img: '/template/imgs/shop/noimg.png', href: '/pages/index/index' },
+            { text: '收藏', img: '/template/imgs/shop/noimg.png', href: '/pages/user/collectList' },
+          ],
+          parentBgColor: '#ffffff',
+          parentFtColor: '#333333',
+        }),
+      ),
+    );
+    await launch('#/pages/user/collectList?parentPageId=7');
+    await waitForRoute(phone.page, '/pages/user/collectList');
+    const footer = topScreen(phone.page).locator('.app-footer');
+    await expect.poll(() => footer.locator('.app-footer-text').allInnerTexts()).toEqual(['首页', '收藏']);
+  });
+
   it('the address row opens the map outside the app; the contact row the contact page with the encoded number', async () => {
     const screen = await profileFromMenu(6);
     let opened = phone.context.waitForEvent('page');
