@@ -1,5 +1,6 @@
 import { setResData } from '../../runtime/state';
 import { isNull, isRecord } from '../utils/isNull';
+import { stripFeeSpan } from '../utils/shopListMerge';
 import { doPost } from '../utils/server';
 import { list, text } from '../values';
 import { liveIn } from './stepWork';
@@ -32,10 +33,6 @@ export function prepareRecommendedShops(page: HomePage, module: DecorationModule
   recommendListDataList(page);
 }
 
-function withoutFirstSpan(desc: unknown): unknown {
-  return typeof desc === 'string' ? desc.replace('<span>', '').replace('</span>', '') : desc;
-}
-
 /** The recommended shops of the stored form; nothing is asked while no form has been stored. */
 export function recommendListDataList(page: HomePage): void {
   const form = page.resData.recommendShopIdList;
@@ -46,7 +43,15 @@ export function recommendListDataList(page: HomePage): void {
     liveIn(page.work, (reply) => {
       const body = isRecord(reply.data) ? reply.data : {};
       const shops = list<unknown>(body.shopList).map((shop) =>
-        isRecord(shop) ? { ...shop, takeoutFeeDesc: withoutFirstSpan(shop.takeoutFeeDesc) } : shop,
+        isRecord(shop)
+          ? {
+              ...shop,
+              takeoutFeeDesc:
+                typeof shop.takeoutFeeDesc === 'string'
+                  ? stripFeeSpan(shop.takeoutFeeDesc)
+                  : shop.takeoutFeeDesc,
+            }
+          : shop,
       );
       setResData(page, { recommendListData: { shopList: shops }, defaultNoCotengText: '暂无店铺' });
     }),

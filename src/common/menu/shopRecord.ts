@@ -1,4 +1,5 @@
 import { isNull, isRecord } from '../utils/isNull';
+import { stripFeeSpan } from '../utils/shopListMerge';
 import type { MenuShopRecord } from './types';
 
 // The menu category reply as the menu keeps it, and the category it shows first.
@@ -7,11 +8,6 @@ const FLATTENED: readonly [string, keyof MenuShopRecord][] = [
   ['shopVo.shop.shopLogo', 'shopLogo'],
   ['shopVo.shop.shopName', 'shopName'],
 ];
-
-/** Removes the first "<span>" and then the first "</span>" of a text. */
-export function withoutSpan(text: string): string {
-  return text.replace('<span>', '').replace('</span>', '');
-}
 
 export interface PreparedShopRecord {
   record: MenuShopRecord;
@@ -33,7 +29,7 @@ export function prepareMenuShopRecord(body: Record<string, unknown>): PreparedSh
   }
   const offers = record.shopSearchVo;
   if (isRecord(offers) && !isNull(offers.takeoutFeeDesc)) {
-    record.shopSearchVo = { ...offers, takeoutFeeDesc: withoutSpan(String(offers.takeoutFeeDesc)) };
+    record.shopSearchVo = { ...offers, takeoutFeeDesc: stripFeeSpan(String(offers.takeoutFeeDesc)) };
   }
   if (!isNull(record.closeShopMsg)) return { record, closed: true };
   if (isNull(record.goodsListTemplate)) record.goodsListTemplate = 1;

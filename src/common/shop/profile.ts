@@ -1,5 +1,5 @@
 import { imContactUrl } from '../../config/buildSettings';
-import { withoutSpan } from '../menu/shopRecord';
+import { stripFeeSpan } from '../utils/shopListMerge';
 import type { ShopSearchVo } from '../menu/types';
 import { isNull, isRecord } from '../utils/isNull';
 import { numberOrNaN, text } from '../values';
@@ -54,7 +54,7 @@ export function prepareProfileReply(body: Record<string, unknown>): ShopProfileR
   if (!isNull(record.shopImagesUpdate)) record.img = String(record.shopImagesUpdate).split(',');
   const offers = record.shopSearchVo;
   if (isRecord(offers) && offers.takeoutFeeDesc !== undefined && offers.takeoutFeeDesc !== null) {
-    record.shopSearchVo = { ...offers, takeoutFeeDesc: withoutSpan(String(offers.takeoutFeeDesc)) };
+    record.shopSearchVo = { ...offers, takeoutFeeDesc: stripFeeSpan(String(offers.takeoutFeeDesc)) };
   }
   return record;
 }
