@@ -85,6 +85,7 @@ describe('order detail on the demo tenant', () => {
       '收货地址：科技园南区 8 栋 1201',
     );
     expect(await topScreen(page).locator('.app-title-text').textContent()).toContain('20270101001号订单');
+    await page.screenshot({ path: 'test-results/order-detail.png' });
   });
 
   it('the tabs and a swipe keep the shown slide and the highlighted tab in step', async () => {
@@ -230,6 +231,7 @@ describe('order detail on the demo tenant', () => {
     const cover = topScreen(page).locator('.order-popup-layer');
     await expect.poll(() => cover.locator('.popup-title').textContent()).toBe('会员福利');
     expect(await cover.isVisible()).toBe(true);
+    await page.screenshot({ path: 'test-results/order-detail-popup.png' });
     await cover.locator('.popup-button', { hasText: '去看看' }).click();
     await waitForRoute(page, '/pages/web/webView');
     expect(await webFrame(page).locator('h1').textContent()).toBe('member.html');
