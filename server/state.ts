@@ -24,6 +24,15 @@ export interface DemoOrder {
   fields: Record<string, string>;
 }
 
+/** An evaluation the submission endpoint took: stars, comment, picture paths and the goods marks. */
+export interface DemoEvaluation {
+  orderId: string;
+  stars: string[];
+  comments: string;
+  pictures: string[];
+  lines: { id: unknown; chooseType: unknown; comments: unknown }[];
+}
+
 export interface DemoState {
   /** The reply body of the version check. */
   versionReply: unknown;
@@ -43,6 +52,12 @@ export interface DemoState {
   orders: DemoOrder[];
   /** Fields changed on an order since the start (cancelled, completed), by order id (emptied by the reset). */
   orderChanges: Map<string, Record<string, unknown>>;
+  /** Orders their customers deleted from the list (emptied by the reset). */
+  deletedOrders: Set<string>;
+  /** Evaluations received, oldest first (for the demo and tests; emptied by the reset). */
+  evaluations: DemoEvaluation[];
+  /** The personal centre's layout variant (a key of its fixture's layouts). */
+  personalLayout: string;
   /** Customer accounts, issued SMS codes and saved addresses. */
   account: AccountState;
   /** The customers' favourite shops and goods (seeded from the shop fixtures' `favourites`). */
@@ -64,6 +79,9 @@ export function createDemoState(): DemoState {
     referrals: [],
     orders: [],
     orderChanges: new Map(),
+    deletedOrders: new Set(),
+    personalLayout: '1',
+    evaluations: [],
     account: createAccountState(),
     favourites: createFavouriteStore(),
     shopListVariant: 'default',
@@ -82,6 +100,9 @@ export function resetScriptedAnswers(state: DemoState): void {
   state.orders = fresh.orders;
   state.orderChanges = fresh.orderChanges;
   state.favourites = fresh.favourites;
+  state.deletedOrders = fresh.deletedOrders;
+  state.personalLayout = fresh.personalLayout;
+  state.evaluations = fresh.evaluations;
   state.overrideStatus = fresh.overrideStatus;
   state.shopListVariant = fresh.shopListVariant;
   state.regionVariant = fresh.regionVariant;

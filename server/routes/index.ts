@@ -10,6 +10,8 @@ import { registerLocationRoutes } from './location';
 import { registerMenuRoutes } from './menu';
 import { registerOrderRoutes } from './order';
 import { registerOrderDetailRoutes } from './orderDetail';
+import { registerOrderListRoutes } from './orderList';
+import { registerPersonalRoutes } from './personal';
 import { registerOrderSubmitRoutes } from './orderSubmit';
 import { registerPortalRoutes } from './portal';
 import { registerPushRoutes } from './push';
@@ -29,6 +31,8 @@ const PLUGINS: readonly RoutePlugin[] = [
   registerOrderRoutes,
   registerOrderSubmitRoutes,
   registerOrderDetailRoutes,
+  registerOrderListRoutes,
+  registerPersonalRoutes,
   registerPushRoutes,
   registerPortalRoutes,
   registerGoodsRoutes,

@@ -24,7 +24,7 @@ export const ORDER_DETAIL_PATHS = {
   addGoods: '/wechat/applet/order/goods/add/forward.jhtml',
 } as const;
 
-interface FixtureOrder {
+export interface FixtureOrder {
   owner: string;
   record: Json;
   reminder?: Json;
@@ -53,7 +53,9 @@ function trackingPage(type: string, postid: string): string {
   );
 }
 
-const NOT_YOURS = { ret: '1001', errorMsg: '订单不存在或不属于当前顾客' };
+const codeOf = (value: unknown) => String(value ?? '');
+
+export const NOT_YOURS = { ret: '1001', errorMsg: '订单不存在或不属于当前顾客' };
 
 function takenAt(): string {
   const now = new Date();
@@ -76,10 +78,12 @@ function submittedLines(cartData: string | undefined): Json[] {
 }
 
 /** A submitted order as the detail record: waiting for the shop, paid once the checkout said so. */
+function paidAtCheckout(state: DemoState, orderId: string): boolean {
+  return state.paymentAnswers.some((a) => a.orderId === orderId && a.result === 'success');
+}
+
 function submittedOrder(state: DemoState, order: DemoOrder, base: Json): FixtureOrder {
-  const paid = state.paymentAnswers.some(
-    (a) => a.orderId === String(order.orderId) && a.result === 'success',
-  );
+  const paid = paidAtCheckout(state, String(order.orderId));
   const online = order.fields.orderPayType === '3';
   const shop = goodsFixture().shops.find((s) => s.shopId === order.shopId);
   const lines = submittedLines(order.fields.cartData);
@@ -148,34 +152,56 @@ export function benchOrder(): FixtureOrder {
   };
 }
 
+/** A fixture order; an unpaid one reads paid once the checkout page answered success for it. */
+function fixtureOrder(state: DemoState, base: Json, orderId: string, known: FixtureOrder): FixtureOrder {
+  const record = { ...base, ...known.record };
+  if (codeOf(record.payStatus) === '0' && paidAtCheckout(state, orderId)) record.payStatus = 1;
+  return { ...known, record };
+}
+
 function findOrder(state: DemoState, orderId: string): FixtureOrder | undefined {
+  if (state.deletedOrders.has(orderId)) return undefined;
   const { base, orders } = fixture<OrdersFixture>('order/orders.json');
   if (orderId === BENCH_ORDER_ID) {
     const bench = benchOrder();
     return { ...bench, record: { ...base, ...bench.record } };
   }
   const known = ownValue(orders, orderId);
-  if (known) return { ...known, record: { ...base, ...known.record } };
+  if (known) return fixtureOrder(state, base, orderId, known);
   const taken = state.orders.find((o) => String(o.orderId) === orderId);
   return taken && submittedOrder(state, taken, base);
 }
 
+function withChanges(state: DemoState, orderId: string, order: FixtureOrder): FixtureOrder {
+  return { ...order, record: { ...order.record, ...state.orderChanges.get(orderId) } };
+}
+
 /** The order with its changes, when the signed-in customer owns it. */
-function ownOrder(
+export function ownOrder(
   state: DemoState,
   p: Record<string, string>,
   orderId: string | undefined,
 ): FixtureOrder | null {
   const order = findOrder(state, orderId ?? '');
   if (!order || !p.loginCustomerId || order.owner !== p.loginCustomerId) return null;
-  return { ...order, record: { ...order.record, ...state.orderChanges.get(orderId ?? '') } };
+  return withChanges(state, orderId ?? '', order);
 }
 
-function change(state: DemoState, orderId: string, fields: Json): void {
+/** Every order of one customer with its changes: the fixture's in their order, then those taken, newest first. */
+export function customerOrders(state: DemoState, customerId: string): { orderId: string; record: Json }[] {
+  if (customerId === '') return [];
+  const { orders } = fixture<OrdersFixture>('order/orders.json');
+  const ids = [...state.orders.map((o) => String(o.orderId)).reverse(), ...Object.keys(orders)];
+  return ids.flatMap((orderId) => {
+    const order = findOrder(state, orderId);
+    if (!order || order.owner !== customerId) return [];
+    return [{ orderId, record: withChanges(state, orderId, order).record }];
+  });
+}
+
+export function change(state: DemoState, orderId: string, fields: Json): void {
   state.orderChanges.set(orderId, { ...state.orderChanges.get(orderId), ...fields });
 }
-
-const codeOf = (value: unknown) => String(value ?? '');
 
 export function registerOrderDetailRoutes(app: FastifyInstance, { state }: DemoContext): void {
   app.get(ORDER_DETAIL_PATHS.detail, async (request) => {

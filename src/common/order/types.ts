@@ -95,16 +95,33 @@ export interface OrderTerms extends CartTermData {
 /** The coupon a customer coupon instantiates. */
 export interface CouponDefinition {
   name?: string;
+  /** Money off, for a money coupon. */
   value?: NumberLike | null;
+  /** Percentage still paid (85: 85 % paid) for a percentage coupon; missing, empty or 0 otherwise. */
   discountValue?: NumberLike | null;
   minConsume?: NumberLike;
+  /** 2: the period of use is shown as the expiry date only. */
+  expiredType?: NumberLike;
+  limitMenus?: { id: NumberLike }[] | null;
+  limitGoodsCategory?: { id: NumberLike }[] | null;
+  /** "1" members, "2" birthday month, "3" birthday; else everyone. */
+  forMember?: string;
+  /** Payment kinds allowed, comma-separated ("1" online, "2" balance, "3" on delivery). */
+  usageType?: string;
+  /** Order types allowed, comma-separated `orderType` codes. */
+  useSceneType?: string;
   [field: string]: unknown;
 }
 
 /** A coupon held by the customer. */
 export interface CustomerCoupon {
+  /** The customer's coupon, not the definition. */
   id: NumberLike;
   coupon?: CouponDefinition | null;
+  stringCreatedAt?: string;
+  stringExpiredDate?: string;
+  /** "N" while unused; any other value counts as used. */
+  isConsumed?: string;
   [field: string]: unknown;
 }
 
