@@ -91,13 +91,15 @@ export function createDemoState(): DemoState {
 
 /**
  * Puts the scripted answers (version reply, overrides, shop list and regional variants) back to
- * normal and forgets the orders taken and the favourites changed; sessions and the other records stay.
+ * normal and forgets the orders taken, their payments, deletions and evaluations, the favourites changed
+ * and the personal centre's layout; sessions and the other records stay.
  */
 export function resetScriptedAnswers(state: DemoState): void {
   const fresh = createDemoState();
   state.versionReply = fresh.versionReply;
   state.overrides = fresh.overrides;
   state.orders = fresh.orders;
+  state.paymentAnswers = fresh.paymentAnswers;
   state.orderChanges = fresh.orderChanges;
   state.favourites = fresh.favourites;
   state.deletedOrders = fresh.deletedOrders;

@@ -37,12 +37,11 @@ describe('order list endpoint', () => {
       '5002',
       '5003',
       '5004',
-      '5008',
+      '5005',
     ]);
-    expect(ids(await page({ ...recent, currentPage: '2' }))).toEqual(['5009', '5010', '5011']);
+    expect(ids(await page({ ...recent, currentPage: '2' }))).toEqual(['5008', '5009', '5010', '5011']);
     expect(await page({ ...recent, currentPage: '3' })).toEqual([]);
     expect(ids(await page({ ...recent, type: 'history', currentPage: '1' }))).toEqual([
-      '5005',
       '5006',
       '5007',
       '6902',
