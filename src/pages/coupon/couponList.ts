@@ -3,9 +3,9 @@ import { defineScreen } from '../../runtime/screen';
 import { loginCustomerId } from '../../common/customerLogin';
 import { couponCards, type CouponCard } from '../../common/coupon/couponCard';
 import type { CustomerCoupon } from '../../common/order/types';
-import { recordLoad } from '../../common/recordLoad';
+import { loadWithWayOut } from '../../common/loadWithWayOut';
 import { getPageText } from '../../common/utils';
-import { text } from '../../common/values';
+import { isRecord, text } from '../../common/values';
 
 // The signed-in customer's coupons on two tabs, the usable ones and all; loaded once.
 
@@ -44,22 +44,20 @@ export default defineScreen({
   methods: {
     /** The one load; a load without a usable reply offers "重新加载" instead of a lasting cover. */
     loadCoupons(): void {
-      const load = recordLoad(
-        (body) => {
-          this.setResData(this, { ...body, loadError: '' });
+      loadWithWayOut(
+        'GET',
+        COUPON_LIST_PATH,
+        { customerId: loginCustomerId() },
+        (reply) => {
+          if (!isRecord(reply.data)) return false;
+          this.setResData(this, { ...reply.data, loadError: '' });
           this.utils.hideLoadingCover(this);
+          return true;
         },
         () => {
           this.utils.hideLoadingCover(this);
           this.setResData(this, { loadError: LOAD_FAILED_TEXT });
         },
-      );
-      this.utils.doGet(
-        COUPON_LIST_PATH,
-        { customerId: loginCustomerId() },
-        load.success,
-        undefined,
-        load.complete,
       );
     },
 
