@@ -66,6 +66,8 @@ export interface DemoState {
   shopListVariant: string;
   /** The regional settings variant of the regional platform reply (a key of its fixture's variants). */
   regionVariant: string;
+  /** Coupon and coupon-bag claims made (emptied by the reset). */
+  promotionClaims: Set<string>;
 }
 
 export function createDemoState(): DemoState {
@@ -86,6 +88,7 @@ export function createDemoState(): DemoState {
     favourites: createFavouriteStore(),
     shopListVariant: 'default',
     regionVariant: 'list',
+    promotionClaims: new Set(),
   };
 }
 
@@ -108,4 +111,5 @@ export function resetScriptedAnswers(state: DemoState): void {
   state.overrideStatus = fresh.overrideStatus;
   state.shopListVariant = fresh.shopListVariant;
   state.regionVariant = fresh.regionVariant;
+  state.promotionClaims = fresh.promotionClaims;
 }

@@ -3,7 +3,7 @@ import { median } from './measure';
 
 // The customer home screen in headless Chromium: the demo server's generated page of 60 modules
 // (page 900: a goods list of the bench shop, a shop list of 240 shops), from the home reply to the
-// page drawn, and 21 shops added to the 210 its list already shows.
+// page drawn, a step of its order barrage, and 21 shops added to the 210 its list already shows.
 
 const RUNS = 7;
 const BENCH_PAGE = 900;
@@ -38,6 +38,34 @@ function openBenchPage(page: Page): Promise<number> {
   })`);
 }
 
+/**
+ * One barrage step on the bench page, as the cycle makes it: an entry's state changes and the module
+ * is refreshed; answers the time until the bubble's class is patched into the page.
+ */
+function barrageStep(page: Page, popClass: string): Promise<number> {
+  return page.evaluate(`new Promise((done, fail) => {
+    const hooks = window.__appTest;
+    const screen = hooks.topScreen();
+    const content = screen.pageContent.content;
+    const index = content.findIndex((m) => m.type === 'orderBarrage');
+    const entries = content[index].barrages;
+    if (!entries || entries.length === 0) return fail(new Error('the barrage has no entries'));
+    const bubble = ${TOP}.querySelector('.barrage-item');
+    const wanted = '${popClass}';
+    let start = 0;
+    const observer = new MutationObserver(() => {
+      const has = wanted === '' ? !bubble.classList.contains('barrage-show') : bubble.classList.contains(wanted);
+      if (!has) return;
+      observer.disconnect();
+      done(performance.now() - start);
+    });
+    observer.observe(bubble, { attributes: true, attributeFilter: ['class'] });
+    start = performance.now();
+    entries[0].popClass = wanted;
+    hooks.utils.refreshBarrageModule(screen, entries, index);
+  })`);
+}
+
 /** The number of shop cards the bench page shows. */
 function cardCount(page: Page): Promise<number> {
   return page.evaluate(`${TOP}.querySelectorAll('.home-module-shopList .shop-card').length`);
@@ -65,6 +93,7 @@ function reachBottom(page: Page, expected: number): Promise<number> {
 export async function homeBench(browser: Browser, base: string): Promise<void> {
   const opens: number[] = [];
   const adds: number[] = [];
+  const barrageSteps: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
     await context.grantPermissions(['geolocation'], { origin: base });
@@ -73,6 +102,9 @@ export async function homeBench(browser: Browser, base: string): Promise<void> {
     await page.goto(base + '/');
     await page.waitForFunction(`window.__appTest?.topScreen()?.route === 'pages/index/index'`);
     opens.push(await openBenchPage(page));
+    await page.waitForFunction(`${TOP}.querySelectorAll('.barrage-item').length > 0`);
+    for (const popClass of ['barrage-show', 'barrage-hide', ''])
+      barrageSteps.push(await barrageStep(page, popClass));
     await page.waitForFunction(
       `${TOP}.querySelectorAll('.home-module-shopList .shop-card').length >= ${PAGE_SIZE}`,
     );
@@ -83,6 +115,9 @@ export async function homeBench(browser: Browser, base: string): Promise<void> {
   }
   console.log(
     `home: ${MODULES}-module page from the home reply to drawn: ${median(opens).toFixed(0)} ms (median of ${RUNS}; goal < 200 ms)`,
+  );
+  console.log(
+    `home: barrage step on the ${MODULES}-module page to the view updated: ${median(barrageSteps).toFixed(2)} ms (median of ${barrageSteps.length}; goal < 5 ms)`,
   );
   console.log(
     `home: ${PAGE_SIZE} shops added to ${SHOWN_BEFORE} shown: ${median(adds).toFixed(1)} ms (median of ${RUNS}; goal < 50 ms)`,

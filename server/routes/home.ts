@@ -60,6 +60,7 @@ function benchPage(): Json {
     },
     { type: 'recommendShop2', template: '1', showType: '2', list: [{ id: 1 }, { id: 2 }] },
     { type: 'positionModel', lat: '22.5431', lng: '114.0579', scale: 16, name: '压测店铺' },
+    { type: 'orderBarrage', bgColor: '#ff6600', showTime: 0 },
   ];
   while (content.length < BENCH_MODULES - 1) content.push(filler[content.length % filler.length]!());
   content.push({ type: 'shopList', OrderBy: '1', template: '1', customShop: 900 });

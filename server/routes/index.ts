@@ -14,6 +14,7 @@ import { registerOrderListRoutes } from './orderList';
 import { registerPersonalRoutes } from './personal';
 import { registerOrderSubmitRoutes } from './orderSubmit';
 import { registerPortalRoutes } from './portal';
+import { registerPromotionRoutes } from './promotions';
 import { registerPushRoutes } from './push';
 import { registerResourceRoutes } from './resources';
 import { registerShopListRoutes } from './shopList';
@@ -43,6 +44,7 @@ const PLUGINS: readonly RoutePlugin[] = [
   registerShopListRoutes,
   registerLocationRoutes,
   registerHomeRoutes,
+  registerPromotionRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {

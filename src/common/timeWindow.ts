@@ -25,6 +25,11 @@ export function minuteOfDay(date: Date = new Date()): number {
   return date.getHours() * 60 + date.getMinutes();
 }
 
+/** Today's midnight on the local clock, in ms since the epoch. */
+export function todayMidnight(now: Date = new Date()): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+}
+
 function toNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string' || value.trim() === '') return Number.NaN;

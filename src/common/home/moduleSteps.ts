@@ -6,8 +6,10 @@ import { doPost } from '../utils/server';
 import { list } from '../values';
 import { barrageBackground, topGradient } from './colours';
 import { discountGoodsList, goodsListState } from './goodsListModule';
+import { initCouponPopup } from '../utils/couponPopup';
 import { customPanelHandle } from '../utils/customPanel';
-import { laterMember } from './laterMembers';
+import { shuffleBarrages, startOrderBarrage, type OrderBarrageEntry } from '../utils/orderBarrage';
+import { isPopupAds } from '../utils/popupAds';
 import { preparePlateList } from './plateList';
 import { prepareRecommendedShops } from './recommendShops';
 import { prepareShopListModule } from './shopListModule';
@@ -42,10 +44,6 @@ const ofType =
   (type: string): boolean =>
     type === name;
 
-function shuffled<T>(entries: T[]): T[] {
-  return [...entries].sort(() => Math.random() - 0.5);
-}
-
 const STEPS: ModuleStep[] = [
   {
     takes: ofType('plateList'),
@@ -77,19 +75,18 @@ const STEPS: ModuleStep[] = [
         work.live((reply) => {
           const entries = list<unknown>(reply.data);
           if (entries.length === 0) return;
-          const barrages = shuffled(entries);
+          const barrages = shuffleBarrages([...entries]) as OrderBarrageEntry[];
           module.barrages = barrages;
-          laterMember('startOrderBarrage')?.(page, barrages, index, 0, work);
+          startOrderBarrage(page, barrages, index, 0, work);
         }),
       );
     },
   },
   {
     takes: ofType('adsPopup'),
-    prepare: ({ page, module }) => {
-      setResData(page, { adsPopupDataList: [...(page.resData.adsPopupDataList ?? []), module] });
-      laterMember('isPopupAds')?.(page);
-    },
+    // Listed only: the advert scan runs once, after the whole content (`prepareModules`).
+    prepare: ({ page, module }) =>
+      setResData(page, { adsPopupDataList: [...(page.resData.adsPopupDataList ?? []), module] }),
   },
   {
     takes: ofType('suspensionButton'),
@@ -97,8 +94,7 @@ const STEPS: ModuleStep[] = [
   },
   {
     takes: ofType('couponPopup'),
-    prepare: ({ page, module, index, work }) =>
-      void laterMember('initCouponPopup')?.(page, index, module, work),
+    prepare: ({ page, module, index, work }) => initCouponPopup(page, index, module, work),
   },
   {
     takes: ofType('positionModel'),
@@ -148,7 +144,7 @@ export function prepareModules(
   work: StepWork,
 ): DecorationModule[] {
   const minute = minuteOfDay();
-  return modules.map((module, index) => {
+  const prepared = modules.map((module, index) => {
     if (!isRecord(module)) return module;
     const type = String(module.type ?? '');
     const step = STEPS.find((s) => s.takes(type));
@@ -162,4 +158,13 @@ export function prepareModules(
     if (type === 'goodsList') discountGoodsList(prepared, minute);
     return prepared;
   });
+  // One advert scan per content, once every advert is listed, so the advert shown is counted once.
+  if (modules.some((m) => isRecord(m) && m.type === 'adsPopup')) {
+    try {
+      isPopupAds(page);
+    } catch (error) {
+      console.error('home: the advert scan failed', error);
+    }
+  }
+  return prepared;
 }

@@ -4,21 +4,45 @@ export class MemoryAudioPlayer implements AudioPlayer {
   playing = false;
   plays = 0;
   destroyed = false;
+  /** Seconds into the sound (moved on by `elapse`). */
+  position = 0;
   private endedListeners: (() => void)[] = [];
+  private playListeners: (() => void)[] = [];
   private errorListeners: ((e: string, blocked?: boolean) => void)[] = [];
 
   constructor(
     readonly src: string,
     readonly options: AudioOptions = {},
-  ) {}
+  ) {
+    if (options.autoplay) this.play();
+  }
 
   play(): void {
+    if (this.destroyed) return;
     this.playing = true;
     this.plays += 1;
+    for (const l of [...this.playListeners]) l();
   }
 
   stop(): void {
     this.playing = false;
+    this.position = 0;
+  }
+
+  pause(): void {
+    this.playing = false;
+  }
+
+  seekToStart(): void {
+    this.position = 0;
+  }
+
+  get paused(): boolean {
+    return !this.playing;
+  }
+
+  onPlay(listener: () => void): void {
+    this.playListeners.push(listener);
   }
 
   onEnded(listener: () => void): void {
@@ -34,7 +58,11 @@ export class MemoryAudioPlayer implements AudioPlayer {
     this.playing = false;
   }
 
-  /** Test hooks: the sound ends, or the platform refuses it. */
+  /** Test hooks: time passes while playing, the sound ends, or the platform refuses it. */
+  elapse(seconds: number): void {
+    if (this.playing) this.position += seconds;
+  }
+
   end(): void {
     this.playing = false;
     for (const l of this.endedListeners) l();

@@ -42,6 +42,7 @@ function isBlocked(error: unknown): boolean {
 class WebAudioPlayer implements AudioPlayer {
   private element: HTMLAudioElement | null;
   private readonly endedListeners: (() => void)[] = [];
+  private readonly playListeners: (() => void)[] = [];
   private readonly errorListeners: ((errMsg: string, blocked?: boolean) => void)[] = [];
 
   constructor(
@@ -55,10 +56,14 @@ class WebAudioPlayer implements AudioPlayer {
     element.addEventListener('ended', () => {
       for (const l of [...this.endedListeners]) l();
     });
+    element.addEventListener('play', () => {
+      for (const l of [...this.playListeners]) l();
+    });
     element.addEventListener('error', () => {
       this.failed(`audio error ${element.error?.code ?? ''} ${element.error?.message ?? ''}`.trim(), false);
     });
     this.element = element;
+    if (options.autoplay) this.play();
   }
 
   play(): void {
@@ -81,6 +86,22 @@ class WebAudioPlayer implements AudioPlayer {
     this.element.currentTime = 0;
   }
 
+  pause(): void {
+    this.element?.pause();
+  }
+
+  seekToStart(): void {
+    if (this.element) this.element.currentTime = 0;
+  }
+
+  get paused(): boolean {
+    return this.element?.paused ?? true;
+  }
+
+  onPlay(listener: () => void): void {
+    this.playListeners.push(listener);
+  }
+
   onEnded(listener: () => void): void {
     this.endedListeners.push(listener);
   }
@@ -97,6 +118,7 @@ class WebAudioPlayer implements AudioPlayer {
     element.removeAttribute('src');
     element.load();
     this.endedListeners.length = 0;
+    this.playListeners.length = 0;
     this.errorListeners.length = 0;
   }
 
