@@ -81,4 +81,31 @@ describe('demo home endpoints', () => {
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
   });
+
+  it('searches goods of every demo shop by name, in the top bar’s compact keys', async () => {
+    const body = (
+      await call('POST', '/template/goods/search.jhtml', { t: '招牌', shopId: '0', fromType: 'applet' })
+    ).json();
+    expect(body.map((g: { id: number; sid: number }) => [g.id, g.sid])).toEqual([
+      [1101, 1],
+      [2103, 2],
+    ]);
+    expect(body[0]).toMatchObject({ n: '招牌芝士奶盖', p: 18, category: 11 });
+    expect((await call('POST', '/template/goods/search.jhtml', { t: '' })).json()).toEqual([]);
+  });
+
+  it('answers page 21 with every module kind', async () => {
+    const every = (await call('GET', '/customer/app/home/json.jhtml', { id: '21' })).json();
+    const kinds = new Set(every.pageContent.content.map((m: { type: string }) => m.type));
+    for (const kind of [
+      'carousel',
+      'customLayout',
+      'imgNgtion',
+      'appletTitle',
+      'appletDialing',
+      'position',
+    ]) {
+      expect(kinds.has(kind)).toBe(true);
+    }
+  });
 });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
+import { allDemoShops } from './goods';
 
 // The customer home screen's endpoints: the decorated pages (and a generated bench page), the
 // recommended shops, the weather and placeholder map tiles (no tile service is reachable from the demo).
@@ -17,6 +18,7 @@ export const HOME_PATH = '/customer/app/home/json.jhtml';
 export const RECOMMENDED_SHOPS_PATH = '/wechat/applet/template/defined/shop/list.jhtml';
 export const WEATHER_PATH = '/wx/get/weather/data.jhtml';
 export const TILE_PATH = '/map/tiles/:z/:x/:y.png';
+export const GOODS_SEARCH_PATH = '/template/goods/search.jhtml';
 
 /** A 1×1 light grey PNG: every tile of the demo map. */
 const TILE = Buffer.from(
@@ -55,6 +57,7 @@ function benchPage(): Json {
       type: 'goodsList',
       shopId: 900,
       goodsLoad: '2',
+      dp: '2',
       categoryList: [90001, 90002, 90003, 90004, 90005, 90006, 90007, 90008, 90009],
       list: [],
     },
@@ -65,6 +68,23 @@ function benchPage(): Json {
   while (content.length < BENCH_MODULES - 1) content.push(filler[content.length % filler.length]!());
   content.push({ type: 'shopList', OrderBy: '1', template: '1', customShop: 900 });
   return { pageContent: { bgColor: '#ffffff', ftColor: '#333333', content } };
+}
+
+/** Goods of every demo shop whose name holds the text, as the top bar's search lists them. */
+export function searchDemoGoods(text: string): Json[] {
+  if (text === '') return [];
+  return allDemoShops().shops.flatMap((shop) =>
+    shop.goods
+      .filter((goods) => String(goods.n ?? '').includes(text))
+      .map((goods) => ({
+        id: goods.id,
+        n: goods.n,
+        p: goods.p,
+        i: goods.i ?? '',
+        category: Array.isArray(goods.c) ? goods.c[0] : goods.c,
+        sid: shop.shopId,
+      })),
+  );
 }
 
 export function registerHomeRoutes(app: FastifyInstance): void {
@@ -92,6 +112,8 @@ export function registerHomeRoutes(app: FastifyInstance): void {
     const now = ownValue(weather, paramsOf(request).city ?? '');
     return now ? { now } : {};
   });
+
+  app.post(GOODS_SEARCH_PATH, async (request) => searchDemoGoods(paramsOf(request).t ?? ''));
 
   app.get(TILE_PATH, async (_request, reply) => reply.type('image/png').send(TILE));
 }

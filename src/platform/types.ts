@@ -17,6 +17,7 @@ import type { PushService } from './services/push';
 import type { ScannerService } from './services/scanner';
 import type { SocialService } from './services/share';
 import type { WebViewService } from './services/webview';
+import type { LayoutService } from './services/layout';
 
 // The interfaces, one module per service (the same names under web/ and memory/).
 export type * from './services/storage';
@@ -34,6 +35,7 @@ export type * from './services/push';
 export type * from './services/audio';
 export type * from './services/bluetooth';
 export type * from './services/webview';
+export type * from './services/layout';
 
 export interface Platform {
   storage: StorageService;
@@ -53,5 +55,6 @@ export interface Platform {
   audio: AudioService;
   bluetooth: BluetoothService;
   webView: WebViewService;
+  layout: LayoutService;
   app: AppRuntime;
 }

@@ -83,13 +83,15 @@ function footerTexts(host: CartHost, money: number, excluded: number, units: num
 
 /**
  * Works the cart out again into the host's state: money, units, badges, drawer lines and footer texts.
- * Without a shop id, or when the host uses every shop's cart, it covers the lines of every listed shop.
+ * Without a shop id, when the host uses every shop's cart, or when it asks to count every shop
+ * (`recountEveryShop` "Y": a page that shows goods of several shops beside one cart bar), it covers
+ * the lines of every listed shop.
  */
 export function reloadCart(host: CartHost, shopId?: unknown): void {
   const data = hostData(host);
   if (isNull(data.cartTermData) || typeof data.cartTermData !== 'object')
     setResData(host, { cartTermData: {} });
-  const allShops = isNull(shopId) || hostData(host).useAllShopCart === 'Y';
+  const allShops = isNull(shopId) || data.useAllShopCart === 'Y' || data.recountEveryShop === 'Y';
   const lines = allShops ? getAllShopCartGoods().goodsList : queryShopCart(shopId).goodsList;
 
   if (lines.length === 0) {

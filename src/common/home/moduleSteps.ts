@@ -120,14 +120,17 @@ const STEPS: ModuleStep[] = [
   {
     takes: ofType('goodsList'),
     prepare: ({ page, module, index }) => {
-      setResData(page, goodsListState(module, index));
+      setResData(page, { ...goodsListState(module, index), recountEveryShop: 'Y' });
       reloadCart(page);
     },
   },
   {
     takes: ofType('top'),
-    prepare: ({ module }) => {
+    prepare: ({ page, module }) => {
       if (String(module.bgGradualChange) === '2') module.bgColor = topGradient(module.bgColor);
+      // The bar's goods search adds to the cart: its counts cover every shop from the start.
+      setResData(page, { recountEveryShop: 'Y' });
+      if (page.resData.carShow === undefined) reloadCart(page);
     },
   },
 ];

@@ -1,11 +1,12 @@
 import type { ScreenLike } from '../../runtime/screen';
 import type { TimerOwner } from '../../runtime/screenTimers';
 import type { StepWork } from './stepWork';
+import type { DecorationModule } from '../decoration/host';
+import type { MenuGoodsRecord } from '../cartTypes';
 
 // The home screen's records as the shared home functions read and write them.
 
-/** One module of a decorated page; `type` names the component that draws it. */
-export type DecorationModule = Record<string, unknown> & { type?: unknown };
+export type { DecorationModule } from '../decoration/host';
 
 /** One footer entry: link, icon path on the resource server, label. */
 export interface FooterNavItem {
@@ -52,6 +53,12 @@ export type HomeState = {
   totalCount?: unknown;
   categoryCountData?: unknown;
   goodsCountData?: unknown;
+  /** "Y": every cart recount covers all shops (the page lists goods of several shops). */
+  recountEveryShop?: string;
+  /** The option panel: the goods shown, its id while open ("other" once closed), the count chosen. */
+  goodsProperty?: MenuGoodsRecord;
+  goodsProperty_on?: unknown;
+  propertyCount?: number;
   locationText?: string;
   locationCity?: string;
   latitude?: unknown;

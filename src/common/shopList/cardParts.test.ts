@@ -211,6 +211,14 @@ describe('screen query', () => {
     [{ value: '%E5%A5%B6%E8%8C%B6%20%26%20%E5%92%96%E5%95%A1' }, -1, -1, undefined, '奶茶 & 咖啡', null],
     [{ value: '100%off' }, -1, -1, undefined, '100%off', null],
     [{ value: 'null', historyAddressId: '%E8%A5%BF%E6%B9%9657' }, -1, -1, undefined, '', '西湖57'],
+    [
+      { value: 'a%26customShopId%3D5', categoryId: '%33', areaId: '' },
+      -1,
+      '3',
+      undefined,
+      'a&customShopId=5',
+      null,
+    ],
   ])('%j', (query, areaId, categoryId, customShopId, value, place) => {
     expect(shopListQuery(query)).toEqual({
       showAreaFilter: areaId,

@@ -22,10 +22,16 @@ export function decodeQueryText(raw: string): string {
   }
 }
 
+/** A percent-encoded filter value as given; undefined when absent. */
+const filterValue = (raw: string | undefined): string | undefined =>
+  raw === undefined ? undefined : decodeQueryText(raw);
+
 export function shopListQuery(query: Query): ShopListQuery {
+  const areaId = filterValue(query.areaId);
+  const categoryId = filterValue(query.categoryId);
   return {
-    showAreaFilter: above0(query.areaId) ? String(query.areaId) : -1,
-    showCategoryFilter: above0(query.categoryId) ? String(query.categoryId) : -1,
+    showAreaFilter: above0(areaId) ? String(areaId) : -1,
+    showCategoryFilter: above0(categoryId) ? String(categoryId) : -1,
     customShopId: above0(query.customShopId) ? String(query.customShopId) : undefined,
     value: isNull(query.value) ? '' : decodeQueryText(String(query.value)),
     historyAddressId: isNull(query.historyAddressId) ? null : decodeQueryText(String(query.historyAddressId)),

@@ -83,12 +83,13 @@ function showContactPlace(link: string): void {
 }
 
 /**
- * Converts a BD-09 position on the tenant server and opens the phone map at the converted point with
- * the name; a reply without numeric coordinates opens nothing and calls `onNoPlace`.
+ * Converts a BD-09 position on the tenant server (sent as given: numbers as numbers, texts as texts)
+ * and opens the phone map at the converted point with the name; a reply without numeric coordinates
+ * opens nothing and calls `onNoPlace`.
  */
 export function openServerPlace(
-  latitude: number,
-  longitude: number,
+  latitude: number | string,
+  longitude: number | string,
   name: string,
   options: { scale?: number; onNoPlace?: () => void } = {},
 ): void {

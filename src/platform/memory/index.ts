@@ -14,6 +14,7 @@ import { MemoryScanner } from './scanner';
 import { MemorySocial } from './share';
 import { MemoryCredentialStore, MemoryStorage } from './storage';
 import { MemoryWebViewService } from './webview';
+import { MemoryLayout } from './layout';
 
 export interface MemoryPlatform extends Platform {
   storage: MemoryStorage;
@@ -33,6 +34,7 @@ export interface MemoryPlatform extends Platform {
   audio: MemoryAudio;
   bluetooth: MemoryBluetooth;
   webView: MemoryWebViewService;
+  layout: MemoryLayout;
   app: MemoryAppRuntime;
 }
 
@@ -56,6 +58,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     audio: new MemoryAudio(),
     bluetooth: new MemoryBluetooth(),
     webView: new MemoryWebViewService(),
+    layout: new MemoryLayout(),
     app: new MemoryAppRuntime(),
   };
 }
@@ -75,3 +78,4 @@ export * from './scanner';
 export * from './share';
 export * from './storage';
 export * from './webview';
+export * from './layout';

@@ -15,6 +15,7 @@ import { WebPush } from './push';
 import { WebMapService } from './mapService';
 import { WebPayment } from './payment';
 import { WebWebViewService } from './webview';
+import { WebLayout } from './layout';
 
 export interface WebPlatformOptions {
   /** The view framework's run-time version (Vue's `version`), sent by the version check. */
@@ -43,6 +44,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     audio: new WebAudio(),
     bluetooth: new WebBluetooth(),
     webView: new WebWebViewService(),
+    layout: new WebLayout(),
     app: new WebAppRuntime(),
   };
 }

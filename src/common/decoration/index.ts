@@ -1,0 +1,7 @@
+// What decorated pages share: the module record, the host, the content modules' rules and taps.
+export * from './host';
+export * from './contentViews';
+export { decodeEntities } from './entities';
+export * from './goodsList';
+export * from './goodsTaps';
+export * from './actions';

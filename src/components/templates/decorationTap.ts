@@ -1,0 +1,10 @@
+import { useHostScreen } from '../../runtime/host';
+import type { DecorationHost } from '../../common/decoration';
+import { forwardUrl, type LinkTapEvent } from '../../common/utils/links';
+
+// The tap of a decoration module's link: the element's `data-url`, opened with the host page.
+
+export function useDecorationTap(): (event: LinkTapEvent) => void {
+  const host = useHostScreen<DecorationHost>();
+  return (event) => forwardUrl(event, host);
+}
