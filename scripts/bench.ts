@@ -11,6 +11,7 @@ import { menuBench } from './bench/menuScreen';
 import { homeBench } from './bench/homeScreen';
 import { orderDetailBench } from './bench/orderDetailScreen';
 import { shopCommentsBench } from './bench/shopComments';
+import { homeGoodsListBench } from './bench/homeGoodsList';
 import { launchBenchChromium, runCustomerBenches } from './bench/customerBuild';
 import { measureStart, newBenchContext, workerInControl, type StartMeasure } from './bench/startup';
 import { createDemoServer } from '../server/app';
@@ -156,6 +157,7 @@ if (existsSync(SHOP_TENANT))
     homeBench,
     orderDetailBench,
     shopCommentsBench,
+    homeGoodsListBench,
   ]);
 else console.log(`menu: skipped, the customer tenant ${SHOP_TENANT} is missing`);
 await logicBenches();
