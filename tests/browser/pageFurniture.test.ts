@@ -24,6 +24,10 @@ describe('page footer', () => {
     await expect
       .poll(() => cart.locator('.app-footer-item').allTextContents())
       .toEqual(['返回首页', '本页', '购物车']);
+    const widths = await cart
+      .locator('.app-footer-item')
+      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)));
+    expect(widths).toEqual([130, 130, 130]);
     const colours = await cart
       .locator('.app-footer')
       .evaluate((el) => [
