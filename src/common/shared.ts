@@ -1,29 +1,8 @@
-import { extData } from '../config/extData';
-import type { ExtData } from '../config/extDataTypes';
-import type { Query, ScreenLike, SharedMembers } from '../runtime/screen';
-import { setPageData, setResData } from '../runtime/state';
+import type { SharedMembers } from '../runtime/screen';
+import { membersWith } from './sharedMembers';
 import * as utils from './utils';
 
-declare module '../runtime/screen' {
-  /** The members of the app core that every screen and component has. */
-  interface SharedMembers {
-    utils: typeof utils;
-    extData: ExtData;
-    showMessage: (text: unknown, kind?: unknown) => void;
-    setExtConfig: (screen: ScreenLike, query?: Query) => void;
-    validateLogin: (screen?: ScreenLike) => boolean;
-  }
-}
-
-/** The members put on every screen and component. */
+/** The members put on every screen and component, with the whole `utils` table. */
 export function createSharedMembers(): SharedMembers {
-  return {
-    utils,
-    extData,
-    showMessage: utils.showMessage,
-    setExtConfig: utils.setExtConfig,
-    validateLogin: utils.validateLogin,
-    setPageData,
-    setResData,
-  };
+  return membersWith(utils);
 }

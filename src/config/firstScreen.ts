@@ -12,3 +12,14 @@ export function dispatchRoute(appType: string): string | null {
   if (appType === '6') return null;
   return STAFF_TYPES.includes(appType) ? STAFF_LOGIN_ROUTE : WEB_VIEW_ROUTE;
 }
+
+/**
+ * The screens that open first in a build of `appType` and need only the first-screen part of `utils`
+ * and the start services of the platform: the entry screen and the staff login. The customer build's
+ * entry screen is its home page and needs everything.
+ */
+export function startScreens(appType: string): string[] {
+  if (appType === '6') return [];
+  const target = dispatchRoute(appType);
+  return target === STAFF_LOGIN_ROUTE ? [ENTRY_SCREEN_ROUTE, STAFF_LOGIN_ROUTE] : [ENTRY_SCREEN_ROUTE];
+}

@@ -363,3 +363,92 @@ describe('staff login: app info, colours and network', () => {
     expect(app.platform.http.sent(INFO)).toHaveLength(3);
   });
 });
+
+describe('staff login: the look of an earlier start', () => {
+  const LOOK_KEY = 'ADMIN_APP_LOGIN_LOOK_' + APP_ID;
+  const STORED = {
+    appInfo: { appLogo: '/old-logo.png' },
+    loginBtnBgColor: '#000000',
+    loginBgColor: '#112233',
+    loginNameImage: '/old-n.png',
+    loginPwdImage: '/old-p.png',
+  };
+
+  /** Holds the app-info reply back until the returned function is called with its body. */
+  function holdAppInfo(): (body: unknown) => void {
+    let answer: (body: unknown) => void = () => undefined;
+    app.platform.http.on(
+      INFO,
+      () =>
+        new Promise((resolve) => {
+          answer = (body) => resolve({ statusCode: 200, data: body, header: {} });
+        }),
+    );
+    return (body) => answer(body);
+  }
+
+  it('keeps only the appearance of a reply with app info', async () => {
+    app.platform.http.on(INFO, {
+      appInfo: { appLogo: '/l.png', appName: 'Shop', appSecret: 's3cr3t' },
+      loginBtnBgColor: '#000000',
+      loginNameImage: '/n.png',
+      wechatAppId: 'wx-1',
+    });
+    await openLogin();
+    await settle();
+    expect(app.platform.storage.get(LOOK_KEY)).toEqual({
+      appInfo: { appLogo: '/l.png' },
+      loginBtnBgColor: '#000000',
+      loginNameImage: '/n.png',
+    });
+  });
+
+  it('shows the stored look before the reply, without closing the splash or counting as a reply', async () => {
+    app.platform.storage.set(LOOK_KEY, STORED);
+    holdAppInfo();
+    const s = await openLogin();
+    await settle(1000);
+    expect(s.resData).toMatchObject(STORED);
+    expect([s.loginBtnBgColor, s.loginBgColor, s.loginTextColor]).toEqual(['#000000', '#112233', 'white']);
+    expect(s.btnStyle).toBe(';background-image:linear-gradient(to right,#666666,#000000)');
+    expect(app.platform.app.splashClosed).toBe(0);
+    app.platform.device.setNetwork('wifi');
+    await settle();
+    expect(app.platform.http.sent(INFO)).toHaveLength(2);
+  });
+
+  it('gives way to the reply whole: what the reply leaves out falls back to the defaults', async () => {
+    app.platform.storage.set(LOOK_KEY, STORED);
+    const answer = holdAppInfo();
+    const s = await openLogin();
+    answer({ appInfo: { appLogo: '/new-logo.png' } });
+    await settle();
+    expect(s.resData).toMatchObject({ appInfo: { appLogo: '/new-logo.png' }, loginPwdImage: '' });
+    expect([s.loginBtnBgColor, s.loginBgColor, s.loginTextColor]).toEqual(['', '', '']);
+    expect(s.btnStyle).toBe(';background-image:linear-gradient(to right,#a6d6fe,#6BBCFE)');
+    expect(app.platform.storage.get(LOOK_KEY)).toEqual({ appInfo: { appLogo: '/new-logo.png' } });
+  });
+
+  it('stays on screen for a reply without app info, which removes it for the next start', async () => {
+    app.platform.storage.set(LOOK_KEY, STORED);
+    const s = await openLogin();
+    await settle();
+    expect(s.resData).toMatchObject(STORED);
+    expect(app.platform.storage.get(LOOK_KEY)).toBe('');
+  });
+
+  it.each([['garbage'], [{ appInfo: 'x', loginBgColor: '#112233' }], [['/l.png']]])(
+    'leaves out a stored look that cannot be read: %j',
+    async (stored) => {
+      app.platform.storage.set(LOOK_KEY, stored);
+      holdAppInfo();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const s = await openLogin();
+      await settle();
+      expect(s.resData).toEqual({});
+      expect(s.loginBgColor).toBe('');
+      expect(warn).toHaveBeenCalledWith('staff login: the stored login look is not readable, left out');
+      warn.mockRestore();
+    },
+  );
+});

@@ -11,6 +11,7 @@ import {
   type LoginRequest,
   type StaffCredentials,
 } from '../../common/staffLogin';
+import { blankLook, LOGIN_LOOK_KEY, loginLookOf } from '../../common/loginLook';
 import type { ServerReply } from '../../common/utils';
 
 // Staff login: the first screen of every staff build.
@@ -46,11 +47,14 @@ export default defineScreen({
     btnStyle: '',
     /** A login request is under way (or has succeeded and the screen is leaving). */
     submitting: false,
+    /** The look of an earlier start is shown until this start's app-info reply. */
+    storedLookShown: false,
     unsubscribeNetwork: null as (() => void) | null,
   }),
 
   onLoad() {
     this.imgResUrl = this.extData.imgResUrl;
+    this.showStoredLook();
     this.getAppInfo();
     void this.getCacheLoginData();
     this.getSubmitBtnColor();
@@ -82,14 +86,41 @@ export default defineScreen({
       this.utils.doPost('/customer/app/info/json.jhtml', (reply: ServerReply) => {
         appInfoReceived = true;
         const body = this.utils.replyRecord(reply);
-        if (this.utils.isNull(body.appInfo)) return;
-        this.setResData(this, body);
-        this.loginBtnBgColor = this.utils.isNull(body.loginBtnBgColor) ? '' : String(body.loginBtnBgColor);
-        this.loginBgColor = this.utils.isNull(body.loginBgColor) ? '' : String(body.loginBgColor);
-        if (this.loginBgColor !== '') this.loginTextColor = 'white';
-        this.getSubmitBtnColor();
+        const lookKey = LOGIN_LOOK_KEY + appId;
+        if (this.utils.isNull(body.appInfo)) {
+          // The screen stays as it is; the next start no longer shows the stored look.
+          platform().storage.remove(lookKey);
+          return;
+        }
+        this.applyAppInfo(this.storedLookShown ? { ...blankLook(), ...body } : body);
+        this.storedLookShown = false;
+        const look = loginLookOf(body);
+        if (look) platform().storage.set(lookKey, look);
         setTimeout(() => platform().app.closeSplash(), SPLASH_CLOSE_MS);
       });
+    },
+
+    /** Shows the look of the last reply with app info (an earlier start's) until this start's reply. */
+    showStoredLook(): void {
+      const stored: unknown = platform().storage.get(LOGIN_LOOK_KEY + this.extData.appId);
+      if (this.utils.isNull(stored)) return;
+      const look = loginLookOf(stored);
+      if (!look) {
+        console.warn('staff login: the stored login look is not readable, left out');
+        return;
+      }
+      this.applyAppInfo(look);
+      this.storedLookShown = true;
+    },
+
+    /** Merges an app-info body into `resData` and takes its colours. */
+    applyAppInfo(body: Record<string, unknown>): void {
+      this.setResData(this, body);
+      this.loginBtnBgColor = this.utils.isNull(body.loginBtnBgColor) ? '' : String(body.loginBtnBgColor);
+      this.loginBgColor = this.utils.isNull(body.loginBgColor) ? '' : String(body.loginBgColor);
+      if (this.loginBgColor !== '') this.loginTextColor = 'white';
+      else if (this.storedLookShown) this.loginTextColor = '';
+      this.getSubmitBtnColor();
     },
 
     /**

@@ -22,12 +22,8 @@ import {
 // bootstrap at the top of each page (user-agent marker, refused addresses posted to the app); the
 // frame's load handler adds it where the worker could not (no service worker in this browser).
 
-/** The service worker, at the root of the build (a module: it shares the bootstrap's chunk). */
-export const WORKER_FILE = 'webview-sw.js';
 /** The host that serves the app ends cookies the pages cannot reach (HttpOnly) at this path. */
 export const COOKIE_CLEAR_PATH = 'webview/cookies/clear';
-/** Longest wait for the service worker before a first page loads without it. */
-const WORKER_WAIT_MS = 3000;
 /** How often a loading page's document is looked at (see `startWatch`). */
 const LOAD_WATCH_MS = 250;
 /** Refused addresses kept while no handler takes them yet. */
@@ -397,35 +393,11 @@ export class WebPageWebView implements FramedPageWebView {
   }
 }
 
-function registerWorker(): Promise<void> {
-  if (!('serviceWorker' in navigator)) {
-    console.info('web view: no service worker here; pages get the bridge once loaded');
-    return Promise.resolve();
-  }
-  // After the page's load event: the worker's precaching must not take bandwidth from the start.
-  const loaded =
-    document.readyState === 'complete'
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-  return loaded.then(() => registered());
-}
-
-function registered(): Promise<void> {
-  const ready = navigator.serviceWorker
-    .register(WORKER_FILE, { scope: './', type: 'module' })
-    .then(() => navigator.serviceWorker.ready)
-    .then(() => undefined)
-    .catch((error: unknown) => console.warn('web view: the service worker could not be installed', error));
-  return Promise.race([ready, new Promise<void>((resolve) => setTimeout(resolve, WORKER_WAIT_MS))]);
-}
-
 export class WebWebViewService implements WebViewService {
   private ua = navigator.userAgent;
   private readonly registry = new PageRegistry((id) => new WebPageWebView(id, this));
-  private readonly ready: Promise<void>;
-
-  constructor() {
-    this.ready = registerWorker();
+  /** `ready`: the app's service worker is in control (or was given up on); pages wait for it. */
+  constructor(private readonly ready: Promise<void>) {
     window.addEventListener('message', (event) => this.onMessage(event));
   }
 

@@ -1,0 +1,30 @@
+import { isRecord } from './values';
+
+// The staff login's look (logo, colours, field icons) from the last app-info reply that carried app
+// info, kept in local storage so that a later start shows it before that start's own reply. Only the
+// tenant's appearance is kept: no other field of the reply.
+
+export const LOGIN_LOOK_KEY = 'ADMIN_APP_LOGIN_LOOK_';
+
+const LOOK_TEXTS = ['loginBtnBgColor', 'loginBgColor', 'loginNameImage', 'loginPwdImage'] as const;
+
+export type LoginLook = { appInfo: { appLogo?: string } } & Partial<
+  Record<(typeof LOOK_TEXTS)[number], string>
+>;
+
+/** The look in an app-info body (or a stored look), or null where it carries no app info. */
+export function loginLookOf(body: unknown): LoginLook | null {
+  if (!isRecord(body) || !isRecord(body.appInfo)) return null;
+  const logo = body.appInfo.appLogo;
+  const look: LoginLook = { appInfo: typeof logo === 'string' ? { appLogo: logo } : {} };
+  for (const key of LOOK_TEXTS) {
+    const value = body[key];
+    if (typeof value === 'string' || typeof value === 'number') look[key] = String(value);
+  }
+  return look;
+}
+
+/** Every field of a look emptied: laid under a reply, so that it replaces a stored look whole. */
+export function blankLook(): LoginLook {
+  return { appInfo: {}, loginBtnBgColor: '', loginBgColor: '', loginNameImage: '', loginPwdImage: '' };
+}

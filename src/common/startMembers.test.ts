@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush, setupApp, type TestApp } from '../testing/harness';
+import { redirectTo, top } from '../runtime/navigation';
+import { installSharedMembers } from '../runtime/screen';
+import { startScreens } from '../config/firstScreen';
+import * as utils from './utils';
+import { startSharedMembers } from './startMembers';
+import { resetAppInfoFlag } from '../pages/login/adminLogin';
+
+// The staff build starts with the first-screen part of `utils`: its entry screen and staff login
+// must run on that part alone, and the rest joins the same table before any other screen.
+
+let app: TestApp;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  app = setupApp({ appType: '3', appId: '2001', portalUrl: 'https://portal.example' });
+  resetAppInfoFlag();
+});
+afterEach(() => vi.useRealTimers());
+
+async function run(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await app.settled();
+  await flush();
+}
+
+describe('first screens on the start table', () => {
+  it.each([
+    ['3', ['pages/index/index', 'pages/login/adminLogin']],
+    ['1', ['pages/index/index', 'pages/login/adminLogin']],
+    ['0', ['pages/index/index']],
+    ['6', []],
+  ])('app type %s starts without the whole table on %j', (appType, routes) => {
+    expect(startScreens(appType)).toEqual(routes);
+  });
+
+  it('entry, staff login, its app info, remembered login and auto-login run on it', async () => {
+    const started = startSharedMembers();
+    installSharedMembers(started.members);
+    app.platform.storage.set('ADMIN_APP_REMEBER_ME_2001', true);
+    app.platform.storage.set('ADMIN_APP_AUTO_LOGIN_2001', true);
+    await app.platform.credentials.set('ADMIN_APP_LOGIN_DATA_2001', { userName: 'u1', password: 'p1' });
+    app.platform.storage.set('ADMIN_APP_LOGIN_LOOK_2001', { appInfo: { appLogo: '/old.png' } });
+    app.platform.http.on('/customer/app/info/json.jhtml', {
+      appInfo: { appLogo: '/l.png' },
+      loginBtnBgColor: '#000000',
+    });
+    app.platform.http.on('/wx/ranfol/login.jhtml', { ret: '2' });
+    const errors = vi.spyOn(console, 'error');
+    await redirectTo('/pages/index/index');
+    await run(300);
+    expect(app.routes()).toEqual(['pages/login/adminLogin']);
+    await run(1000);
+    const s = top()!.instance as unknown as { loginBtnBgColor: string; userName: string };
+    expect(s.loginBtnBgColor).toBe('#000000');
+    expect(s.userName).toBe('u1');
+    expect(app.platform.feedback.toasts.map((t) => t.title)).toContain('密码错误！');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('holds the whole table once completed', async () => {
+    const started = startSharedMembers();
+    expect(Object.keys(started.members.utils).length).toBeLessThan(Object.keys(utils).length);
+    await started.complete();
+    expect(Object.keys(started.members.utils).sort()).toEqual(Object.keys(utils).sort());
+  });
+});
