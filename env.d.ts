@@ -17,3 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_IM_CONTACT_URL?: string;
 }
+
+/** The way the app starts, picked by the build for the tenant's app type (`src/start/`). */
+declare module 'virtual:app-start' {
+  export const appStart: typeof import('./src/start/split').appStart;
+}

@@ -6,7 +6,7 @@ import { loadTenant } from './scripts/tenant.ts';
 import { writeCompressedTwins } from './scripts/build/compress.ts';
 import { preconnectOrigins, screenFiles, type ChunkInfo } from './scripts/build/hints.ts';
 import { injectPrecacheList } from './scripts/build/precache.ts';
-import { dispatchRoute, ENTRY_SCREEN_ROUTE } from './src/config/firstScreen.ts';
+import { dispatchRoute, ENTRY_SCREEN_ROUTE, startNeedsAll } from './src/config/firstScreen.ts';
 import type { ExtData } from './src/config/extDataTypes.ts';
 
 const PACKAGE = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string; versionCode: string };
@@ -71,6 +71,17 @@ function packagedFiles(): Plugin {
   };
 }
 
+const APP_START_MODULE = 'virtual:app-start';
+
+/**
+ * The way the main module starts the app: staff builds split what their first screens need from the
+ * rest (`src/start/split.ts`); builds whose first screen needs everything start with it all.
+ */
+function appStartWay(tenant: ExtData): Plugin {
+  const file = resolve('src/start', startNeedsAll(tenant.appType) ? 'whole.ts' : 'split.ts');
+  return { name: 'app-start', resolveId: (id) => (id === APP_START_MODULE ? file : null) };
+}
+
 const CHILD_BOOTSTRAP_MODULE = 'virtual:child-bootstrap';
 
 /**
@@ -129,11 +140,10 @@ function startHints(tenant: ExtData): Plugin {
               ]
             : [],
         );
+        // A split start has its entry screen in the main script (`src/start/split.ts`).
         const target = dispatchRoute(tenant.appType);
-        const { scripts, styles } = screenFiles(
-          chunks,
-          target ? [ENTRY_SCREEN_ROUTE, target] : [ENTRY_SCREEN_ROUTE],
-        );
+        const entry = startNeedsAll(tenant.appType) ? [ENTRY_SCREEN_ROUTE] : [];
+        const { scripts, styles } = screenFiles(chunks, target ? [...entry, target] : entry);
         // Vite's loader asks for screen code and styles in CORS mode; the hints must match it.
         const preload = (attrs: Record<string, string>): HtmlTagDescriptor => ({
           tag: 'link',
@@ -160,7 +170,14 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     publicDir: false,
-    plugins: [vue(), brandColour(), packagedFiles(), webViewWorker(), startHints(tenant)],
+    plugins: [
+      vue(),
+      brandColour(),
+      appStartWay(tenant),
+      packagedFiles(),
+      webViewWorker(),
+      startHints(tenant),
+    ],
     resolve: { alias: { '@': resolve('src') } },
     define: {
       __EXT_DATA__: JSON.stringify(tenant),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, setupApp, type TestApp } from '../testing/harness';
 import { redirectTo, top } from '../runtime/navigation';
 import { installSharedMembers } from '../runtime/screen';
-import { startScreens } from '../config/firstScreen';
+import { startNeedsAll, startScreens } from '../config/firstScreen';
 import * as utils from './utils';
 import { startSharedMembers } from './startMembers';
 import { resetAppInfoFlag } from '../pages/login/adminLogin';
@@ -33,6 +33,15 @@ describe('first screens on the start table', () => {
     ['6', []],
   ])('app type %s starts without the whole table on %j', (appType, routes) => {
     expect(startScreens(appType)).toEqual(routes);
+  });
+
+  it.each([
+    ['3', false],
+    ['5', false],
+    ['0', true],
+    ['6', true],
+  ])('app type %s loads the whole table with the page: %s', (appType, all) => {
+    expect(startNeedsAll(appType)).toBe(all);
   });
 
   it('entry, staff login, its app info, remembered login and auto-login run on it', async () => {

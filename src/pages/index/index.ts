@@ -1,6 +1,5 @@
 import { CUSTOMER_APP_TYPE } from '../../config/launch';
-import type { ExtData } from '../../config/extDataTypes';
-import { dispatchRoute, STAFF_LOGIN_ROUTE } from '../../config/firstScreen';
+import { ENTRY_REDIRECT_MS, firstScreenUrl } from '../../config/firstScreen';
 import { platform } from '../../platform';
 import { navigateTo, redirectAfter, replaceScreen } from '../../runtime/navigation';
 import { defineScreen, type Query } from '../../runtime/screen';
@@ -34,20 +33,7 @@ import {
   type StepWork,
 } from '../../common/home';
 
-/** Delay before a portal or staff build leaves the entry screen. */
-export const ENTRY_REDIRECT_MS = 300;
-
 const ALL_SHOP_CART = '/pages/shop/allShopCart';
-
-/** The screen that replaces the entry screen in builds other than the customer shop app. */
-function firstScreen(extData: ExtData): string {
-  if (extData.appType === '0') {
-    const portal = extData.portalUrl + '/app/buyer/index.jhtml?fromAppId=' + extData.appId;
-    return '/pages/web/webView?url=' + encodeURIComponent(portal);
-  }
-  if (dispatchRoute(extData.appType) === STAFF_LOGIN_ROUTE) return '/' + STAFF_LOGIN_ROUTE;
-  return '/pages/web/webView?url=null';
-}
 
 /** The page id of a query: `id`, or `pageId` when `id` is empty (region links and the top bar's return). */
 function pageIdOf(query: Query, present: (v: string | undefined) => string | null): string | null {
@@ -79,7 +65,7 @@ export default defineScreen({
   onLoad(query) {
     if (this.extData.appType !== CUSTOMER_APP_TYPE) {
       this.loadingCover = 'N';
-      redirectAfter(this, firstScreen(this.extData), ENTRY_REDIRECT_MS);
+      redirectAfter(this, firstScreenUrl(this.extData), ENTRY_REDIRECT_MS);
       return;
     }
     const pageId = pageIdOf(query, this.utils.presentText);
