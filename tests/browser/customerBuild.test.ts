@@ -15,13 +15,14 @@ describe('customer build launch address', () => {
     const { page } = phone;
     await page.goto(SHOP_URL + '/#/pages/test/kit?shopId=1&name=%E5%BA%97');
     await waitForRoute(page, '/pages/test/kit');
-    expect(await stackRoutes()).toEqual(['pages/index/index', 'pages/test/kit']);
+    // The launch address is the route at once; the screens come once the app has started.
+    await expect.poll(stackRoutes).toEqual(['pages/index/index', 'pages/test/kit']);
     expect(await topScreen(page).locator('.kit-query').textContent()).toBe('{"shopId":"1","name":"店"}');
     expect(await topScreen(page).locator('.app-title-text').textContent()).toBe('组件');
 
     await page.goBack();
     await waitForRoute(page, '/pages/index/index');
-    expect(await stackRoutes()).toEqual(['pages/index/index']);
+    await expect.poll(stackRoutes).toEqual(['pages/index/index']);
   });
 
   it('a reload keeps the screen shown', async () => {
@@ -30,7 +31,8 @@ describe('customer build launch address', () => {
     await waitForRoute(page, '/pages/test/kit');
     await page.reload();
     await waitForRoute(page, '/pages/test/kit');
-    expect(await stackRoutes()).toEqual(['pages/index/index', 'pages/test/kit']);
+    // The launch address is the route at once; the screens come once the app has started.
+    await expect.poll(stackRoutes).toEqual(['pages/index/index', 'pages/test/kit']);
     expect(routeOf(page)).toBe('/pages/test/kit?shopId=2');
   });
 
@@ -50,7 +52,7 @@ describe('customer build launch address', () => {
       },
     ]);
     await waitForRoute(page, '/pages/index/index');
-    expect(await stackRoutes()).toEqual(['pages/index/index']);
+    await expect.poll(stackRoutes).toEqual(['pages/index/index']);
     expect(warnings).toContain(
       'launch address /pages/coupon/grabCoupon?orderId=77 names no screen of this build: the entry screen stays',
     );

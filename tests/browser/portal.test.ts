@@ -39,6 +39,9 @@ async function portalLog(kind: string): Promise<string[]> {
 async function loginToPortal(options: { autoLogin?: boolean } = {}): Promise<void> {
   await phone.page.goto(STAFF_URL + '/');
   await waitForRoute(phone.page, '/pages/login/adminLogin');
+  // On a phone the worker has installed while the staff member types; the test types at once, so it
+  // waits for the worker that hands the portal its bridge before its first script runs.
+  await phone.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   if (options.autoLogin) await phone.page.check('input[value=autoLogin]');
   await phone.page.fill('input[name=userName]', 'rider');
   await phone.page.fill('input[name=password]', 'rider123');
