@@ -119,7 +119,9 @@ describe('barrage, coupons and music', () => {
     await context.addInitScript(SIGNED_IN);
     const screen = await openPage(page, 33);
     const tiles = screen.locator('.coupon-tile');
-    expect(await tiles.locator('.coupon-tile-value').allTextContents()).toEqual(['￥5', '￥10', '￥20']);
+    await expect
+      .poll(() => tiles.locator('.coupon-tile-value').allTextContents())
+      .toEqual(['￥5', '￥10', '￥20']);
     await tiles.nth(0).click();
     await expect.poll(() => toastText(page)).toBe('领取成功');
     await tiles.nth(2).click();
