@@ -12,6 +12,7 @@ import { homeBench } from './bench/homeScreen';
 import { orderDetailBench } from './bench/orderDetailScreen';
 import { shopCommentsBench } from './bench/shopComments';
 import { homeGoodsListBench } from './bench/homeGoodsList';
+import { customerListsBench } from './bench/customerLists';
 import { launchBenchChromium, runCustomerBenches } from './bench/customerBuild';
 import { measureStart, newBenchContext, workerInControl, type StartMeasure } from './bench/startup';
 import { createDemoServer } from '../server/app';
@@ -158,6 +159,7 @@ if (existsSync(SHOP_TENANT))
     orderDetailBench,
     shopCommentsBench,
     homeGoodsListBench,
+    customerListsBench,
   ]);
 else console.log(`menu: skipped, the customer tenant ${SHOP_TENANT} is missing`);
 await logicBenches();
