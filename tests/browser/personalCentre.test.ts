@@ -131,6 +131,11 @@ describe('personal centre, layout "2"', () => {
       await page.evaluate(() => (window as { __centreScriptRan?: boolean }).__centreScriptRan),
     ).toBeUndefined();
     expect(await screen.locator('.custom-row .row-text').allTextContents()).toEqual(['开具发票', '联系我们']);
+    expect(await screen.locator('.app-title .title-main').textContent()).toBe('常用服务');
+    const pages = screen.locator('.app-plate-list .plate-page');
+    expect(
+      await pages.evaluateAll((nodes) => nodes.map((n) => n.querySelectorAll('.module-plate').length)),
+    ).toEqual(expect.arrayContaining([8, 1]));
     const goodsModule = screen.locator('.module[data-type="goodsList"]');
     expect(await goodsModule.evaluate((n) => [n.children.length, n.textContent])).toEqual([0, '']);
     await expect.poll(() => screen.locator('.app-suspension-button .suspension-btn').count()).toBe(2);

@@ -28,7 +28,7 @@ import {
 } from '../../common/personal/layout';
 import { loadWithWayOut } from '../../common/loadWithWayOut';
 import { dialOrTell } from '../../common/utils/reminder';
-import { getPageText, isRecord } from '../../common/utils';
+import { getPageText, isRecord, type LinkTapEvent } from '../../common/utils';
 import { text } from '../../common/values';
 
 // The customer's account hub: figures, order shortcuts, links, the tenant's layout ("1" fixed, "2"
@@ -162,7 +162,12 @@ export default defineScreen({
       return footerShownFor(this.shopId, this.resData.footerSetting);
     },
 
-    forwardUrl(href: unknown): void {
+    /** The decoration components' link taps (the tapped element's `data-url`). */
+    forwardUrl(event: unknown): void {
+      this.utils.forwardUrl(event as LinkTapEvent, this);
+    },
+    /** The screen's own links (custom rows, rich text). */
+    openLink(href: unknown): void {
       this.utils.forwardUrlDelegate(href, this);
     },
 
