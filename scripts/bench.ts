@@ -8,6 +8,7 @@ import { loadTenant } from './tenant';
 import { median } from './bench/measure';
 import { orderPointsBench, POINTS_GOAL_MS } from './bench/orderPoints';
 import { menuBench } from './bench/menuScreen';
+import { goodsScreensBench } from './bench/goodsScreens';
 import { homeBench } from './bench/homeScreen';
 import { orderDetailBench } from './bench/orderDetailScreen';
 import { shopCommentsBench } from './bench/shopComments';
@@ -160,6 +161,7 @@ if (existsSync(SHOP_TENANT))
     shopCommentsBench,
     homeGoodsListBench,
     customerListsBench,
+    goodsScreensBench,
   ]);
 else console.log(`menu: skipped, the customer tenant ${SHOP_TENANT} is missing`);
 await logicBenches();

@@ -62,6 +62,8 @@ export interface DemoState {
   account: AccountState;
   /** The customers' favourite shops and goods (seeded from the shop fixtures' `favourites`). */
   favourites: FavouriteStore;
+  /** The minute of the day each goods' limited-time discount ends, by goods id (set by a demo control). */
+  goodsDiscountEnds: Map<string, number>;
   /** The list settings variant of the shop list reply (a key of the shop list fixture's variants). */
   shopListVariant: string;
   /** The regional settings variant of the regional platform reply (a key of its fixture's variants). */
@@ -86,6 +88,7 @@ export function createDemoState(): DemoState {
     evaluations: [],
     account: createAccountState(),
     favourites: createFavouriteStore(),
+    goodsDiscountEnds: new Map(),
     shopListVariant: 'default',
     regionVariant: 'list',
     promotionClaims: new Set(),
@@ -93,9 +96,9 @@ export function createDemoState(): DemoState {
 }
 
 /**
- * Puts the scripted answers (version reply, overrides, shop list and regional variants) back to
- * normal and forgets the orders taken, their payments, deletions and evaluations, the favourites changed
- * and the personal centre's layout; sessions and the other records stay.
+ * Puts the scripted answers (version reply, overrides, discount ends, shop list and regional variants)
+ * back to normal and forgets the orders taken, their payments, deletions and evaluations, the favourites
+ * changed and the personal centre's layout; sessions and the other records stay.
  */
 export function resetScriptedAnswers(state: DemoState): void {
   const fresh = createDemoState();
@@ -109,6 +112,7 @@ export function resetScriptedAnswers(state: DemoState): void {
   state.personalLayout = fresh.personalLayout;
   state.evaluations = fresh.evaluations;
   state.overrideStatus = fresh.overrideStatus;
+  state.goodsDiscountEnds = fresh.goodsDiscountEnds;
   state.shopListVariant = fresh.shopListVariant;
   state.regionVariant = fresh.regionVariant;
   state.promotionClaims = fresh.promotionClaims;

@@ -42,27 +42,6 @@ describe('demo goods endpoints', () => {
     expect(body.map((g) => [g.id, g.sid, g.isShopMember, g.shopMemberLevel])).toEqual(expected);
   });
 
-  it('answers a goods detail with the favourite mark', async () => {
-    const mine = (
-      await post('/applet/wechat/goods/detail/api/json.jhtml', {
-        menuId: '1101',
-        customerId: '8001',
-        loginCustomerId: '8001',
-        shopId: '1',
-      })
-    ).json();
-    expect(mine).toMatchObject({ collect: 'false', menuImage: ['/template/demo/goods/tea.png'] });
-    const other = (
-      await post('/applet/wechat/goods/detail/api/json.jhtml', {
-        menuId: '1104',
-        customerId: '8001',
-        loginCustomerId: '8001',
-        shopId: '1',
-      })
-    ).json();
-    expect(other).toEqual({ collect: 'true' });
-  });
-
   it('holds two shops whose goods, rules and areas cover every kind the cart knows', () => {
     const { shops } = goodsFixture();
     const goods = shops.flatMap((s) => s.goods);

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { DemoContext } from '../context';
-import { favouriteCustomer, type FavouriteSeed } from '../favourites';
+import type { FavouriteSeed } from '../favourites';
 import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
 
 // The goods endpoints of the demo shops: goods records with the customer's membership of their shop,
-// and a goods' detail.
+// (the goods detail is in goodsDetail.ts).
 
 type Json = Record<string, unknown>;
 
@@ -70,7 +69,7 @@ function requestedIds(p: Record<string, string>): string[] {
   return [...single, ...numbered].filter((id) => id !== '');
 }
 
-export function registerGoodsRoutes(app: FastifyInstance, { state }: DemoContext): void {
+export function registerGoodsRoutes(app: FastifyInstance): void {
   app.post(GOODS_DATA_PATH, async (request) => {
     const p = paramsOf(request);
     const data = allDemoShops();
@@ -83,18 +82,5 @@ export function registerGoodsRoutes(app: FastifyInstance, { state }: DemoContext
       out.push({ ...goods, isShopMember: level !== undefined, shopMemberLevel: level ?? 0 });
     }
     return out;
-  });
-
-  app.post(GOODS_DETAIL_PATH, async (request) => {
-    const p = paramsOf(request);
-    const data = allDemoShops();
-    const goods = demoGoods(data, p.menuId ?? '');
-    if (!goods) return { ret: '1', msg: '商品不存在' };
-    const shop = data.shops.find((s) => s.shopId === goods.sid);
-    const detail = ownValue(shop?.details, String(goods.id)) ?? {};
-    const customerId = favouriteCustomer(p);
-    const favourite = customerId !== null && state.favourites.has(customerId, 'goods', String(goods.id));
-    // "false" marks a favourite.
-    return { collect: favourite ? 'false' : 'true', ...detail };
   });
 }

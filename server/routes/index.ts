@@ -5,6 +5,8 @@ import { registerCoreRoutes } from './core';
 import { registerCoreServiceRoutes } from './coreServices';
 import { registerFavouriteRoutes } from './favourites';
 import { registerGoodsRoutes } from './goods';
+import { registerGoodsCatalogueRoutes } from './goodsCatalogue';
+import { registerGoodsDetailRoutes } from './goodsDetail';
 import { registerHomeRoutes } from './home';
 import { registerLocationRoutes } from './location';
 import { registerMenuRoutes } from './menu';
@@ -37,6 +39,8 @@ const PLUGINS: readonly RoutePlugin[] = [
   registerPushRoutes,
   registerPortalRoutes,
   registerGoodsRoutes,
+  registerGoodsDetailRoutes,
+  registerGoodsCatalogueRoutes,
   registerMenuRoutes,
   registerFavouriteRoutes,
   registerShopProfileRoutes,

@@ -30,3 +30,22 @@ export function chosenOptionsText(line: CartLineRecord): string {
   const chosen = Array.isArray(line.properties) ? line.properties : [];
   return chosen.map((p) => String(p.propertyName ?? '') + '：' + String(p.valueName ?? '')).join('、');
 }
+
+/** The cart bar over every listed shop: each shop's cart money by the cart's own rules, summed. */
+export function allShopCartTotals(): {
+  totalCount: number;
+  totalMoney: string;
+  cartListData: CartLineRecord[];
+} {
+  let money = 0;
+  let count = 0;
+  const cartListData: CartLineRecord[] = [];
+  for (const entry of listedShops()) {
+    const lines = queryShopCart(entry.shopId).goodsList;
+    const totals = cartLinesMoney(lines);
+    money += totals.money;
+    count += totals.count;
+    cartListData.push(...lines);
+  }
+  return { totalCount: count, totalMoney: moneyText(money), cartListData };
+}

@@ -19,6 +19,8 @@ export interface CartHostCallbacks {
   reloadCart(): void;
   /** Shows the empty cart in the host's own way (else the cart pieces clear the cart fields). */
   showEmptyCart(): void;
+  /** An add that had to fetch the goods' record first has now been handed on (made or refused). */
+  addedAfterFetch(): void;
   /** The host's own toast. */
   showMessage(text: string, kind: string): void;
 }

@@ -2,7 +2,7 @@ import { extData } from '../../config/extData';
 import { platform } from '../../platform';
 import { navigateTo } from '../../runtime/navigation';
 import { setResData } from '../../runtime/state';
-import { hostData, hostHas, inform, notify, refuse, type CartHost } from '../cartHost';
+import { callHost, hostData, hostHas, inform, notify, refuse, type CartHost } from '../cartHost';
 import type {
   CartLineRecord,
   ChosenPropertyRecord,
@@ -92,6 +92,7 @@ function fetchGoodsThenAdd(goodsId: unknown, categoryId: unknown, count: unknown
     if (!hostHas(host, 'shopMemberLevel')) membership.shopMemberLevel = goods.shopMemberLevel;
     if (Object.keys(membership).length > 0) setResData(host, membership);
     showAddGoods(goodsId, categoryId, count, host);
+    callHost(host, 'addedAfterFetch');
   });
 }
 

@@ -14,6 +14,6 @@ export { editGoodsCountInput, shopCartCut, shopCartAdd } from './drawer';
 export { clearAllGoods, clearAllShopCart } from './clearCart';
 export { showGoodsDetailDelegate } from './goodsDetail';
 export { saveAllShopCart, findShopCartByGoodsId, getAllShopCartGoods, listedShops } from './shopCartList';
-export { reloadCart } from './reloadCart';
+export { reloadCart, emptyCartFields } from './reloadCart';
 export { offerMissingForceGoods } from './forceGoods';
 export { resetGoodsRecordCache, cachedGoods } from './goodsRecordCache';

@@ -16,6 +16,11 @@ import { coercedNumberOr0 } from '../values';
 
 // The cart's totals, unit badges and footer texts on a cart host.
 
+/** The figures of an empty cart, with the cart bar hidden. */
+export function emptyCartFields(): Record<string, unknown> {
+  return { totalMoney: 0, totalCount: 0, categoryCountData: {}, goodsCountData: {}, carShow: 1 };
+}
+
 /** Units per category (key 0: all lines) and per goods. */
 function unitCounts(lines: readonly CartLineRecord[]): {
   categoryCountData: Record<string, number>;
@@ -96,13 +101,7 @@ export function reloadCart(host: CartHost, shopId?: unknown): void {
 
   if (lines.length === 0) {
     if (!callHost(host, 'showEmptyCart').called) {
-      setResData(host, {
-        totalMoney: 0,
-        totalCount: 0,
-        categoryCountData: {},
-        goodsCountData: {},
-        carShow: 1,
-      });
+      setResData(host, emptyCartFields());
     }
     setResData(host, {
       totalMoney: moneyText(0),

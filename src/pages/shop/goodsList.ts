@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import { navigateTo, setNavigationBarTitle } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
 import { screenTimeout } from '../../runtime/screenTimers';
-import { inform, refuse, tapData, type CartTapEvent } from '../../common/cartHost';
+import { inform, tapData, type CartTapEvent } from '../../common/cartHost';
 import type { GoodsMap, MenuGoodsRecord } from '../../common/cartTypes';
 import {
   addGoodsToGoodsCart,
@@ -14,7 +14,8 @@ import {
   offerMissingForceGoods,
 } from '../../common/goodsCart';
 import { getMinBookPrice, validateCurrentWorkTime } from '../../common/cartTerm';
-import { goodsFavouriteOutcome, shopFavouriteText } from '../../common/menu/favourites';
+import { shopFavouriteText } from '../../common/menu/favourites';
+import { toggleGoodsFavourite } from '../../common/menu/goodsFavourite';
 import { categoryGoods, goodsNamed, nextPage, subCategoriesOf } from '../../common/menu/goodsLists';
 import { menuContentHeight } from '../../common/menu/layout';
 import { dropMenuGoods, menuGoodsOf, type MenuGoods } from '../../common/menu/menuGoods';
@@ -37,7 +38,6 @@ export const MENU_TERMS_PATH = '/applet/goodslist/submit/data/json.jhtml';
 export const SHOP_ACCESS_PATH = '/load/shop/open/password.jhtml';
 export const POPUP_ADS_PATH = '/applet/shop/popup/ads.jhtml';
 export const SHOP_FAVOURITE_PATH = '/wechat/applet/shop/collect/status.jhtml';
-export const GOODS_FAVOURITE_PATH = '/applet/wechat/goods/collect/add.jhtml';
 
 const DEFAULT_SHOP = 7;
 /** Goods pictures are drawn this long after the menu is first shown, so the first list comes first. */
@@ -448,13 +448,7 @@ export default defineScreen({
     },
 
     goodsCollectUpdate(event: CartTapEvent): void {
-      const menuId = tapData(event).id;
-      this.utils.doGet(GOODS_FAVOURITE_PATH, { customerId: customerId(), menuId }, (reply) => {
-        const outcome = goodsFavouriteOutcome(reply.data);
-        this.setResData(this, { collect: outcome.collect });
-        if (outcome.ok) this.showMessage(outcome.text, 1);
-        else refuse(this, outcome.text);
-      });
+      toggleGoodsFavourite(this, tapData(event).id);
     },
 
     addGoods(event: CartTapEvent): void {

@@ -107,14 +107,17 @@ describe('favourites screen', () => {
   });
 
   it('a shop opens its menu and a goods entry its detail with the entry’s own shop, both replacing', async () => {
-    // The goods detail may not be built here: a route without a screen is reported instead.
+    // A route without a screen would be reported instead.
     const missing: MissingScreen[] = [];
     onMissingScreen((asked) => missing.push(asked));
     let s = await open('/pages/user/collectList?shopId=5');
     s.gotoGoodsDetail(2101, 7);
     await settle();
     const detail = '/pages/shop/goodsDetail?shopId=7&goodsId=2101';
-    expect([...missing.map((m) => m.url), ...stack.map((e) => e.url)]).toContain(detail);
+    // The detail screen's module loads in its own time.
+    await vi.waitFor(() =>
+      expect([...missing.map((m) => m.url), ...stack.map((e) => e.url)]).toContain(detail),
+    );
     s = await open('/pages/user/collectList');
     const depth = stack.length;
     s.localHrefDetail(2);
