@@ -36,6 +36,7 @@ describe('demo goods endpoints', () => {
       ],
     ],
     [{ ids: '999' }, []],
+    [{ ids: '900061' }, [[900061, 900, false, 0]]],
   ])('answers %j with the goods and the customer’s membership of their shop', async (fields, expected) => {
     const res = await post('/wx/applet/goods/data/list.jhtml', fields);
     const body = res.json() as { id: number; sid: number; isShopMember: boolean; shopMemberLevel: number }[];

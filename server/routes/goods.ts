@@ -3,25 +3,15 @@ import type { FavouriteSeed } from '../favourites';
 import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
+import { benchShop, type DemoShop } from './benchShop';
 
 // The goods endpoints of the demo shops: goods records with the customer's membership of their shop,
 // (the goods detail is in goodsDetail.ts).
 
 type Json = Record<string, unknown>;
 
-export interface DemoShop {
-  shopId: number;
-  shopName: string;
-  shopLatitude: number;
-  shopLongitude: number;
-  categories: { id: number; name: string }[];
-  goods: Json[];
-  details: Record<string, Json>;
-  forceGoodsList: Json[];
-  shopDeliveryAreaList: Json[];
-  /** The shop's profile record (the shop detail endpoint's body without the name), where it has one. */
-  profile?: Json;
-}
+/** A demo shop: its record, categories, goods, details and delivery areas. */
+export type { DemoShop } from './benchShop';
 
 export interface GoodsFixture {
   /** shop id → customer id → member level */
@@ -72,7 +62,9 @@ function requestedIds(p: Record<string, string>): string[] {
 export function registerGoodsRoutes(app: FastifyInstance): void {
   app.post(GOODS_DATA_PATH, async (request) => {
     const p = paramsOf(request);
-    const data = allDemoShops();
+    // The bench shop's goods too: a decorated page's goods list adds them through this endpoint.
+    const demo = allDemoShops();
+    const data = { ...demo, shops: [...demo.shops, benchShop()] };
     const customerId = p.fromCustomerId || p.loginCustomerId || '';
     const out: Json[] = [];
     for (const id of requestedIds(p)) {

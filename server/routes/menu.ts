@@ -5,6 +5,7 @@ import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
 import { isFavouriteShop } from './favourites';
 import { allDemoShops, type DemoShop } from './goods';
+import { BENCH_SHOP_ID, benchShop } from './benchShop';
 import { orderTerms } from './order';
 
 // The menu screen's endpoints: the shop's menu record, its goods, the ordering terms, shop access,
@@ -27,44 +28,7 @@ export const SHOP_ACCESS_PATH = '/load/shop/open/password.jhtml';
 export const POPUP_ADS_PATH = '/applet/shop/popup/ads.jhtml';
 export const SHOP_FOOTER_PATH = '/wechat/applet/shop/buttom/footer.jhtml';
 
-/** The generated shop of the menu bench: 2,000 goods in 60 categories. */
-export const BENCH_SHOP_ID = 900;
-const BENCH_CATEGORIES = 60;
-const BENCH_GOODS = 2000;
-
-/** The bench shop, the same on every call. */
-export function benchShop(): DemoShop {
-  const categories = Array.from({ length: BENCH_CATEGORIES }, (_, i) => ({
-    id: 90001 + i,
-    name: '分类' + String(i + 1),
-  }));
-  const goods = Array.from({ length: BENCH_GOODS }, (_, i): Json => {
-    const category = categories[i % BENCH_CATEGORIES]!;
-    return {
-      id: 900001 + i,
-      n: '测试商品' + String(i + 1),
-      p: 10 + (i % 30),
-      ...(i % 7 === 0 && { dp: 8 + (i % 30), mdn: 2 }),
-      u: '份',
-      s: (i * 37) % 1000,
-      c: [category.id],
-      x: i,
-      i: '/template/demo/goods/tea.png',
-      gs: '测试商品的简介',
-    };
-  });
-  return {
-    shopId: BENCH_SHOP_ID,
-    shopName: '压测店铺',
-    shopLatitude: 22.54,
-    shopLongitude: 114.05,
-    categories,
-    goods,
-    details: {},
-    forceGoodsList: [],
-    shopDeliveryAreaList: [],
-  };
-}
+export { BENCH_SHOP_ID, benchShop } from './benchShop';
 
 function menuFixture(): MenuFixture {
   return fixture<MenuFixture>('menu/menus.json');
