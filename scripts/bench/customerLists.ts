@@ -10,6 +10,8 @@ const PAGE_SIZE = 20;
 const PAGES_BEFORE = 19;
 const COUPONS = 200;
 const TOP = `Array.from(document.querySelectorAll('section.app-screen')).pop()`;
+/** How many of the elements the top screen shows (0 before any screen is drawn). */
+const shownCount = (selector: string) => `(${TOP}?.querySelectorAll('${selector}').length ?? 0)`;
 
 function order(page: number, index: number): Record<string, unknown> {
   const id = page * 1000 + index;
@@ -75,7 +77,7 @@ function replyToDrawn(
     const began = performance.now();
     ${start};
     (function check() {
-      const shown = ${TOP}.querySelectorAll('${selector}').length;
+      const shown = ${shownCount(selector)};
       if (replied !== null && shown >= ${count}) {
         observer.disconnect();
         done(performance.now() - replied);
@@ -85,18 +87,15 @@ function replyToDrawn(
   })`);
 }
 
-const rowCount = (page: Page) =>
-  page.evaluate(`${TOP}.querySelectorAll('.order-item').length`) as Promise<number>;
+const rowCount = (page: Page) => page.evaluate(shownCount('.order-item')) as Promise<number>;
 
 async function orderListRun(browser: Browser, base: string): Promise<number> {
   const { context, page } = await signedInPage(browser);
   await page.goto(base + '/#/pages/shop/orderList?type=history');
-  await page.waitForFunction(`${TOP}.querySelectorAll('.order-item').length === ${PAGE_SIZE}`);
+  await page.waitForFunction(`${shownCount('.order-item')} === ${PAGE_SIZE}`);
   for (let pages = 1; pages < PAGES_BEFORE; pages++) {
     await page.evaluate(`${TOP}.querySelector('.load-more').click()`);
-    await page.waitForFunction(
-      `${TOP}.querySelectorAll('.order-item').length === ${(pages + 1) * PAGE_SIZE}`,
-    );
+    await page.waitForFunction(`${shownCount('.order-item')} === ${(pages + 1) * PAGE_SIZE}`);
   }
   if ((await rowCount(page)) !== PAGES_BEFORE * PAGE_SIZE) throw new Error('the order list did not fill');
   const ms = await replyToDrawn(
