@@ -4,9 +4,15 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { loadTenant } from './scripts/tenant.ts';
 import { writeCompressedTwins } from './scripts/build/compress.ts';
-import { preconnectOrigins, screenFiles, type ChunkInfo } from './scripts/build/hints.ts';
+import { lookPreloadScript, preconnectOrigins, screenFiles, type ChunkInfo } from './scripts/build/hints.ts';
 import { injectPrecacheList } from './scripts/build/precache.ts';
-import { dispatchRoute, ENTRY_SCREEN_ROUTE, startNeedsAll } from './src/config/firstScreen.ts';
+import {
+  dispatchRoute,
+  ENTRY_SCREEN_ROUTE,
+  STAFF_LOGIN_ROUTE,
+  startNeedsAll,
+} from './src/config/firstScreen.ts';
+import { DEFAULT_NAME_ICON, DEFAULT_PASSWORD_ICON, LOGIN_LOOK_KEY } from './src/common/loginLook.ts';
 import type { ExtData } from './src/config/extDataTypes.ts';
 
 const PACKAGE = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string; versionCode: string };
@@ -150,7 +156,22 @@ function startHints(tenant: ExtData): Plugin {
           attrs: { ...attrs, crossorigin: true },
           injectTo: 'head',
         });
+        // The staff login's pictures of an earlier start load with the page.
+        const look: HtmlTagDescriptor[] =
+          target === STAFF_LOGIN_ROUTE
+            ? [
+                {
+                  tag: 'script',
+                  children: lookPreloadScript(LOGIN_LOOK_KEY + tenant.appId, tenant.imgResUrl, {
+                    name: DEFAULT_NAME_ICON,
+                    password: DEFAULT_PASSWORD_ICON,
+                  }),
+                  injectTo: 'head',
+                },
+              ]
+            : [];
         return [
+          ...look,
           ...preconnectOrigins(tenant).map((href) => ({
             tag: 'link',
             attrs: { rel: 'preconnect', href },

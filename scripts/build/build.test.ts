@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { filesUnder, writeCompressedTwins } from './compress';
-import { preconnectOrigins, screenFiles, type ChunkInfo } from './hints';
+import { lookPreloadScript, preconnectOrigins, screenFiles, type ChunkInfo } from './hints';
 import { injectPrecacheList, precacheEntries } from './precache';
 
 let dir: string;
@@ -168,5 +168,58 @@ describe('start hints', () => {
       scripts: ['assets/webView-rec.js'],
       styles: [],
     });
+  });
+});
+
+describe('the staff login pictures of an earlier start', () => {
+  const DEFAULTS = { name: '/d/name.png', password: '/d/pwd.png' };
+
+  /** Runs the page's script over a stored value; the addresses it asks the page to preload. */
+  function preloaded(
+    stored: string | null,
+    script = lookPreloadScript('LOOK_7', 'http://img.example', DEFAULTS),
+  ): string[] {
+    const links: { rel: string; as: string; href: string }[] = [];
+    const storage = { getItem: (key: string) => (key === 'LOOK_7' ? stored : null) };
+    const doc = {
+      createElement: () => ({ rel: '', as: '', href: '' }),
+      head: { appendChild: (link: { rel: string; as: string; href: string }) => links.push(link) },
+    };
+    new Function('localStorage', 'document', script)(storage, doc);
+    expect(links.every((l) => l.rel === 'preload' && l.as === 'image')).toBe(true);
+    return links.map((l) => l.href);
+  }
+
+  it.each([
+    [
+      'logo and own icons',
+      { appInfo: { appLogo: '/l.svg' }, loginNameImage: '/n.svg', loginPwdImage: '/p.svg' },
+      ['http://img.example/l.svg', 'http://img.example/n.svg', 'http://img.example/p.svg'],
+    ],
+    [
+      'the default icons where the look names none',
+      { appInfo: { appLogo: '/l.svg' } },
+      ['http://img.example/l.svg', 'http://img.example/d/name.png', 'http://img.example/d/pwd.png'],
+    ],
+    [
+      'no logo without one',
+      { appInfo: {}, loginNameImage: '/n.svg' },
+      ['http://img.example/n.svg', 'http://img.example/d/pwd.png'],
+    ],
+  ])('preloads %s', (_case, look, hrefs) => {
+    expect(preloaded(JSON.stringify(look))).toEqual(hrefs);
+  });
+
+  it.each([[null], ['not json'], ['"text"'], ['{"appInfo":"x"}'], ['[1]']])(
+    'preloads nothing for the stored value %j',
+    (stored) => {
+      expect(preloaded(stored)).toEqual([]);
+    },
+  );
+
+  it('writes its settings so that none can end the script', () => {
+    const script = lookPreloadScript('K</script><script>alert(1)//', 'http://img.example', DEFAULTS);
+    expect(script).not.toContain('</script>');
+    expect(script).toContain('K\\u003c/script>');
   });
 });

@@ -42,3 +42,30 @@ export function screenFiles(chunks: ChunkInfo[], routes: string[]): { scripts: s
   const styles = new Set(picked.flatMap((file) => byFile.get(file)?.css ?? []));
   return { scripts: picked, styles: [...styles] };
 }
+
+/** A value written into an inline script: JSON, with "<" escaped so that no text can end the script. */
+function scriptValue(value: string): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+/**
+ * The inline script of a staff build's page: where the staff login's look of an earlier start is
+ * stored (a JSON record under `storageKey`), the pictures it shows (logo, field icons or their
+ * defaults, under `imgResUrl`) start loading with the page, so the login has them at its first paint.
+ */
+export function lookPreloadScript(
+  storageKey: string,
+  imgResUrl: string,
+  defaults: { name: string; password: string },
+): string {
+  const [key, base, name, password] = [storageKey, imgResUrl, defaults.name, defaults.password].map(
+    scriptValue,
+  );
+  return (
+    `(function(){try{var l=JSON.parse(localStorage.getItem(${key})||'null');` +
+    `if(!l||typeof l!=='object'||!l.appInfo||typeof l.appInfo!=='object')return;` +
+    `[l.appInfo.appLogo,l.loginNameImage||${name},l.loginPwdImage||${password}].forEach(function(p){` +
+    `if(typeof p!=='string'||p==='')return;var e=document.createElement('link');` +
+    `e.rel='preload';e.as='image';e.href=${base}+p;document.head.appendChild(e);});}catch(e){}})();`
+  );
+}

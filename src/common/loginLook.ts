@@ -5,6 +5,9 @@ import { isRecord } from './values';
 // tenant's appearance is kept: no other field of the reply.
 
 export const LOGIN_LOOK_KEY = 'ADMIN_APP_LOGIN_LOOK_';
+/** The field icons (under `imgResUrl`) while the app info names none. */
+export const DEFAULT_NAME_ICON = '/template/images/login-account-icon.png';
+export const DEFAULT_PASSWORD_ICON = '/template/images/login-password-icon.png';
 
 const LOOK_TEXTS = ['loginBtnBgColor', 'loginBgColor', 'loginNameImage', 'loginPwdImage'] as const;
 

@@ -17,8 +17,7 @@ import type { ServerReply } from '../../common/utils';
 // Staff login: the first screen of every staff build.
 
 export const DEFAULT_BUTTON_COLOR = '#6BBCFE';
-export const DEFAULT_NAME_ICON = '/template/images/login-account-icon.png';
-export const DEFAULT_PASSWORD_ICON = '/template/images/login-password-icon.png';
+export { DEFAULT_NAME_ICON, DEFAULT_PASSWORD_ICON } from '../../common/loginLook';
 export const LOGIN_REDIRECT_MS = 1200;
 export const SPLASH_CLOSE_MS = 800;
 

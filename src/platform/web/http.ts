@@ -7,7 +7,7 @@ import type {
   UploadRequest,
 } from '../types';
 import { wireRequest } from '../formEncoding';
-import { pickedFile } from './imagePicker';
+import { pickedFile } from './pickedFiles';
 
 async function readReply(res: Response): Promise<HttpReply> {
   const text = await res.text();

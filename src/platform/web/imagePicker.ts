@@ -1,15 +1,8 @@
 import type { ImagePickerService, PickedImage } from '../types';
 import { element, ensureStyle, openOverlay } from './overlay';
+import { keepPicked } from './pickedFiles';
 
-// Pictures picked through a file input; each picked file is kept under its object address, so that
-// an upload sends the file itself with its own name.
-
-const picked = new Map<string, File>();
-
-/** The file picked under an object address of this run, if any. */
-export function pickedFile(path: string): File | undefined {
-  return picked.get(path);
-}
+// Pictures picked through a file input (kept for the upload, `pickedFiles.ts`) and their preview.
 
 const PREVIEW_CSS = `
 .img-preview{position:fixed;inset:0;z-index:1100;background:#000;display:flex;align-items:center;justify-content:center;cursor:pointer;touch-action:none;user-select:none}
@@ -95,7 +88,7 @@ export class WebImagePicker implements ImagePickerService {
         // A file that is not a picture is handed on too: the server refuses it with its own code.
         const images = files.slice(0, Math.max(0, count)).map((file) => {
           const path = URL.createObjectURL(file);
-          picked.set(path, file);
+          keepPicked(path, file);
           return { path, size: file.size, name: file.name };
         });
         resolve(images);
