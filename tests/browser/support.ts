@@ -74,9 +74,20 @@ export function routeOf(page: Page): string {
   return new URL(page.url()).hash.replace(/^#/, '');
 }
 
-/** Waits until the top screen is the given route. */
+/**
+ * Waits until the top screen is the given route: the address names it and the app draws it (a
+ * launch address names the route before the app has started).
+ */
 export async function waitForRoute(page: Page, route: string, timeout = 5000): Promise<void> {
-  await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route, { timeout });
+  await page.waitForFunction(
+    (r) => {
+      if (location.hash.replace(/^#/, '').split('?')[0] !== r) return false;
+      const screens = document.querySelectorAll('section.app-screen');
+      return screens[screens.length - 1]?.getAttribute('data-route') === r.replace(/^\//, '');
+    },
+    route,
+    { timeout },
+  );
 }
 
 /** The text of the toast on screen, or null. */
