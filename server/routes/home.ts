@@ -41,7 +41,7 @@ const BENCH_MODULES = 60;
 
 function benchPage(): Json {
   const plates = Array.from({ length: 9 }, (_, i) => ({
-    img: '/template/plate/' + String(i + 1) + '.png',
+    img: '/template/demo/goods/tea.png',
     text: '分类' + String(i + 1),
     href: '/pages/shop/goodsList?shopId=900',
   }));
