@@ -1,30 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { loadTenant } from '../../scripts/tenant';
-import { createDemoServer } from '../app';
+import { sendForm, useDemoServer } from '../testServer';
 
 const tenant = loadTenant('tenants/demo-shop.json');
-const auth = { userId: tenant.userId, appId: tenant.appId, apiToken: tenant.apiToken };
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await createDemoServer({ tenant, distDir: 'no-dist', dataDir: 'server/data/unit', logger: false });
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = useDemoServer({ tenant }, 'test');
 
 async function call(method: 'GET' | 'POST', url: string, params: Record<string, string> = {}) {
-  const fields = new URLSearchParams({ ...auth, ...params });
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: `${url}?${fields}` })
-      : await app.inject({
-          method,
-          url,
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          payload: fields.toString(),
-        });
+  const res = await sendForm(server(), method, url, params, { tenant });
   return {
     status: res.statusCode,
     body: String(res.headers['content-type']).includes('json') ? res.json() : res.body,
@@ -32,7 +14,7 @@ async function call(method: 'GET' | 'POST', url: string, params: Record<string, 
 }
 
 async function smsCode(telephone: string): Promise<string> {
-  const res = await app.inject({ method: 'GET', url: '/demo/account/sms?telephone=' + telephone });
+  const res = await server().inject({ method: 'GET', url: '/demo/account/sms?telephone=' + telephone });
   return (res.json() as { code: string }).code;
 }
 
@@ -98,14 +80,17 @@ describe('customer accounts', () => {
       isOpenPhoneCodeCheck: 'Y',
       appProtocolAndPolicyTemplate: 0,
     });
-    await app.inject({ method: 'POST', url: '/demo/account/info', payload: { variant: 'noCode' } });
+    await server().inject({ method: 'POST', url: '/demo/account/info', payload: { variant: 'noCode' } });
     expect((await call('POST', '/customer/app/info/json.jhtml')).body).toMatchObject({
       isOpenPhoneCodeCheck: 'N',
     });
   });
 
   it('serves the agreement page without the API fields', async () => {
-    const res = await app.inject({ method: 'GET', url: '/customer/app/protocol/show.jhtml?type=policy' });
+    const res = await server().inject({
+      method: 'GET',
+      url: '/customer/app/protocol/show.jhtml?type=policy',
+    });
     expect(res.body).toContain('<h1 id="agreement">隐私政策</h1>');
   });
 });
@@ -196,7 +181,7 @@ describe('address store', () => {
       },
     ],
   ])('the geocoder stand-in answers %s with key %s', async (location, ak, body) => {
-    const res = await app.inject({
+    const res = await server().inject({
       method: 'GET',
       url: `/mapapi/geocoder/v2/?ak=${ak}&output=json&location=${location}`,
     });

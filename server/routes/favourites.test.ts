@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { testAuth as auth, useDemoServer } from '../testServer';
+import { sendForm, useDemoServer } from '../testServer';
 
 // One favourites store behind the toggles, the lists, the removals and the goods detail's mark.
 
 const server = useDemoServer();
 
-async function call(method: 'GET' | 'POST', url: string, fields: Record<string, string>) {
-  const payload = `${auth}&${new URLSearchParams(fields).toString()}`;
-  return method === 'GET'
-    ? server().inject({ method, url: url + '?' + payload })
-    : server().inject({
-        method,
-        url,
-        payload,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      });
+function call(method: 'GET' | 'POST', url: string, fields: Record<string, string>) {
+  return sendForm(server(), method, url, fields);
 }
 
 const as = (customerId: string) => ({ customerId, loginCustomerId: customerId });

@@ -1,27 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { loadTenant } from '../../scripts/tenant';
-import { createDemoServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { sendForm, useDemoServer } from '../testServer';
 import { goodsFixture } from './goods';
 
-const tenant = loadTenant('tenants/test.json');
-const auth = { userId: tenant.userId, appId: tenant.appId, apiToken: tenant.apiToken };
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await createDemoServer({ tenant, distDir: 'no-dist', dataDir: 'server/data/unit', logger: false });
-});
-afterAll(async () => {
-  await app.close();
-});
+const server = useDemoServer();
 
 function post(url: string, fields: Record<string, string>) {
-  return app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ ...auth, ...fields }).toString(),
-  });
+  return sendForm(server(), 'POST', url, fields);
 }
 
 describe('demo goods endpoints', () => {

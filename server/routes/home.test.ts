@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { testAuth, useDemoServer } from '../testServer';
+import { sendForm, useDemoServer } from '../testServer';
 import { listedShopIds } from './home';
 
 const server = useDemoServer();
 
-async function call(method: 'GET' | 'POST', url: string, fields: Record<string, string>) {
-  const app = server();
-  const payload = testAuth + '&' + new URLSearchParams(fields).toString();
-  return method === 'GET'
-    ? app.inject({ method, url: url + '?' + payload })
-    : app.inject({ method, url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload });
+function call(method: 'GET' | 'POST', url: string, fields: Record<string, string>) {
+  return sendForm(server(), method, url, fields);
 }
 
 describe('demo home endpoints', () => {

@@ -1,31 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { loadTenant } from '../../scripts/tenant';
-import { createDemoServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { sendForm, useDemoServer } from '../testServer';
 
-const tenant = loadTenant('tenants/test.json');
-const auth = { userId: tenant.userId, appId: tenant.appId, apiToken: tenant.apiToken };
-let app: FastifyInstance;
+const server = useDemoServer();
 
-beforeAll(async () => {
-  app = await createDemoServer({ tenant, distDir: 'no-dist', dataDir: 'server/data/unit', logger: false });
-});
-afterAll(async () => {
-  await app.close();
-});
-
-async function call(method: 'GET' | 'POST', url: string, fields: Record<string, string>) {
-  const payload = new URLSearchParams({ ...auth, ...fields }).toString();
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: url + '?' + payload })
-      : await app.inject({
-          method,
-          url,
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          payload,
-        });
-  return res;
+function call(method: 'GET' | 'POST', url: string, fields: Record<string, string>) {
+  return sendForm(server(), method, url, fields);
 }
 
 describe('demo menu endpoints', () => {

@@ -1,30 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { loadTenant } from '../../scripts/tenant';
-import { createDemoServer, demoStateOf } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoStateOf } from '../app';
+import { sendForm, useDemoServer } from '../testServer';
 
-const tenant = loadTenant('tenants/test.json');
-const auth = { userId: tenant.userId, appId: tenant.appId, apiToken: tenant.apiToken };
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await createDemoServer({ tenant, distDir: 'no-dist', dataDir: 'server/data/unit', logger: false });
-});
-afterAll(async () => {
-  await app.close();
-});
+const server = useDemoServer();
 
 async function call(method: 'GET' | 'POST', url: string, params: Record<string, string> = {}) {
-  const fields = new URLSearchParams({ ...auth, ...params });
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: `${url}?${fields}` })
-      : await app.inject({
-          method,
-          url,
-          headers: { 'content-type': 'application/x-www-form-urlencoded', host: '127.0.0.1:8391' },
-          payload: fields.toString(),
-        });
+  const res = await sendForm(server(), method, url, params, { headers: { host: '127.0.0.1:8391' } });
   return { status: res.statusCode, body: res.json() as Record<string, unknown> };
 }
 
@@ -93,14 +74,14 @@ describe('order endpoints', () => {
     expect(body).toMatchObject({ ret: '0', provider: 'wxpay' });
     const checkout = new URL((body.orderInfo as { checkoutUrl: string }).checkoutUrl);
     expect(checkout.origin).toBe('http://127.0.0.1:8391');
-    const page = await app.inject({ method: 'GET', url: checkout.pathname + checkout.search });
+    const page = await server().inject({ method: 'GET', url: checkout.pathname + checkout.search });
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     expect(page.body).toContain('<span class="order-id">42</span>');
     const ticket = checkout.searchParams.get('ticket');
     const answer = () =>
-      app.inject({ method: 'POST', url: '/demo/pay/answer', payload: { ticket, result: 'success' } });
+      server().inject({ method: 'POST', url: '/demo/pay/answer', payload: { ticket, result: 'success' } });
     expect((await answer()).statusCode).toBe(200);
-    expect(demoStateOf(app).paymentAnswers.at(-1)).toEqual({ orderId: '42', result: 'success' });
+    expect(demoStateOf(server()).paymentAnswers.at(-1)).toEqual({ orderId: '42', result: 'success' });
     expect((await answer()).statusCode).toBe(400);
   });
 
@@ -111,12 +92,12 @@ describe('order endpoints', () => {
     });
     const { body } = await call('POST', '/app/wechat/order/pay/json.jhtml', { orderId: '<b>1' });
     const checkout = new URL((body.orderInfo as { checkoutUrl: string }).checkoutUrl);
-    const page = await app.inject({ method: 'GET', url: checkout.pathname + checkout.search });
+    const page = await server().inject({ method: 'GET', url: checkout.pathname + checkout.search });
     expect(page.body).toContain('&#60;b&#62;1');
     expect(page.body).not.toContain('<b>1');
-    expect((await app.inject({ method: 'GET', url: '/demo/pay/checkout.htm?ticket=nope' })).statusCode).toBe(
-      404,
-    );
+    expect(
+      (await server().inject({ method: 'GET', url: '/demo/pay/checkout.htm?ticket=nope' })).statusCode,
+    ).toBe(404);
   });
 });
 
@@ -129,8 +110,7 @@ function tomorrowAt(hours: string): string {
 }
 
 async function submit(own: Record<string, string> = {}, lines: object[] = [noodle]) {
-  const fields = new URLSearchParams({
-    ...auth,
+  const fields = {
     loginCustomerId: '8001',
     orderType: '1',
     cartData: JSON.stringify({ goodsList: lines, shopId: 2 }),
@@ -141,23 +121,18 @@ async function submit(own: Record<string, string> = {}, lines: object[] = [noodl
     payCategory: '2',
     shopMember: 'true',
     ...own,
-  });
-  const res = await app.inject({
-    method: 'POST',
-    url: '/customer/app/submit/order/api/json.jhtml',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: fields.toString(),
-  });
+  };
+  const res = await sendForm(server(), 'POST', '/customer/app/submit/order/api/json.jhtml', fields);
   return res.json() as Record<string, unknown>;
 }
 
 async function orders(): Promise<{ orderId: number; fields: Record<string, string> }[]> {
-  return (await app.inject({ method: 'GET', url: '/demo/orders' })).json().orders;
+  return (await server().inject({ method: 'GET', url: '/demo/orders' })).json().orders;
 }
 
 describe('order submission endpoint', () => {
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/demo/reset', payload: {} });
+    await server().inject({ method: 'POST', url: '/demo/reset', payload: {} });
   });
 
   it('creates an online-paid order with payment data and keeps it without the tenant secrets', async () => {
@@ -171,7 +146,7 @@ describe('order submission endpoint', () => {
     expect(order.fields['orderCustomInfos[2].customInfoValue']).toBe('大厅');
     expect(Object.keys(order.fields)).not.toContain('apiToken');
     expect(await submit({ orderPayType: '1', payCategory: '' })).toEqual({ ret: 0, orderId: 7002 });
-    await app.inject({ method: 'POST', url: '/demo/reset', payload: {} });
+    await server().inject({ method: 'POST', url: '/demo/reset', payload: {} });
     expect(await orders()).toEqual([]);
   });
 

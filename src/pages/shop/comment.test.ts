@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, setupApp, type TestApp } from '../../testing/harness';
-import { navigateTo, redirectTo, stack, top } from '../../runtime/navigation';
+import { openScreen, settleScreens } from '../../testing/customerScreens';
+import { setupApp, type TestApp } from '../../testing/harness';
+import { redirectTo, stack } from '../../runtime/navigation';
 import type { InstanceOf } from '../../runtime/screen';
 import type { HttpReply, HttpRequest } from '../../platform/types';
 import type comment from './comment';
@@ -13,18 +14,8 @@ let app: TestApp;
 /** List requests held until the test answers them, oldest first. */
 let held: { req: HttpRequest; answer: (rows: unknown) => void }[];
 
-async function settle(ms = 10): Promise<void> {
-  await flush();
-  await vi.advanceTimersByTimeAsync(ms);
-  await flush();
-}
-
-async function open(url: string): Promise<Comments> {
-  await navigateTo(url);
-  await vi.waitFor(() => expect(stack.at(-1)?.url).toBe(url));
-  await settle();
-  return top()!.instance as unknown as Comments;
-}
+const settle = (ms = 10): Promise<void> => settleScreens(app, ms);
+const open = (url: string): Promise<Comments> => openScreen<Comments>(app, url);
 
 const rows = (tag: string, n = 2) => Array.from({ length: n }, (_, i) => ({ id: `${tag}${i + 1}` }));
 const ids = (s: Comments) => s.resData.commentList.map((c) => c.id);

@@ -220,16 +220,16 @@ describe('menu load', () => {
     expect(screen.resData.isShowScore).toBe(false);
   });
 
+  /** A shop whose fee goes by the distance to its position. */
+  const FEE_BY_DISTANCE = {
+    isNeedTakeoutFee: 'Y',
+    takeoutFeeRecalculateType: '3',
+    shopLatitude: 22.6,
+    shopLongitude: 114.1,
+  };
+
   it('asks the server for the distance when the fee goes by distance, then works the cart out again', async () => {
-    app.platform.http.on(
-      TERMS,
-      terms({
-        isNeedTakeoutFee: 'Y',
-        takeoutFeeRecalculateType: '3',
-        shopLatitude: 22.6,
-        shopLongitude: 114.1,
-      }),
-    );
+    app.platform.http.on(TERMS, terms(FEE_BY_DISTANCE));
     app.platform.http.on(DISTANCE, { ret: 0, distance: 2.5 });
     await shown();
     expect(app.platform.http.sent(DISTANCE)[0]?.data).toMatchObject({
@@ -252,15 +252,7 @@ describe('menu load', () => {
         },
       },
     });
-    app.platform.http.on(
-      TERMS,
-      terms({
-        isNeedTakeoutFee: 'Y',
-        takeoutFeeRecalculateType: '3',
-        shopLatitude: 22.6,
-        shopLongitude: 114.1,
-      }),
-    );
+    app.platform.http.on(TERMS, terms(FEE_BY_DISTANCE));
     const screen = await shown();
     expect(Number(screen.resData.customerlatitude)).toBeCloseTo(22.546, 2);
     expect(app.platform.http.sent(DISTANCE)).toEqual([]);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, setupApp, type TestApp } from '../../testing/harness';
-import { navigateBack, navigateTo, redirectTo, registerScreens, stack, top } from '../../runtime/navigation';
+import { openScreen, settleScreens } from '../../testing/customerScreens';
+import { setupApp, type TestApp } from '../../testing/harness';
+import { navigateBack, redirectTo, registerScreens, stack, top } from '../../runtime/navigation';
 import { defineScreen, type InstanceOf } from '../../runtime/screen';
 import type { ModalResult } from '../../platform/types';
 import type orderDetail from './orderDetail';
@@ -15,20 +16,8 @@ const ADD = '/wechat/applet/order/goods/add/forward.jhtml';
 
 let app: TestApp;
 
-async function settle(ms = 20): Promise<void> {
-  await flush();
-  await vi.advanceTimersByTimeAsync(ms);
-  await flush();
-  await app.settled();
-  await flush();
-}
-
-async function open(url: string): Promise<Detail> {
-  await navigateTo(url);
-  await vi.waitFor(() => expect(stack.at(-1)?.url).toBe(url));
-  await settle();
-  return top()!.instance as unknown as Detail;
-}
+const settle = (ms = 20): Promise<void> => settleScreens(app, ms);
+const open = (url: string): Promise<Detail> => openScreen<Detail>(app, url);
 
 const record = {
   orderNumber: 'A100',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, setupApp, type TestApp } from '../../testing/harness';
-import { navigateTo, redirectTo, stack, top } from '../../runtime/navigation';
+import { openScreen, settleScreens } from '../../testing/customerScreens';
+import { setupApp, type TestApp } from '../../testing/harness';
+import { redirectTo, stack } from '../../runtime/navigation';
 import type { InstanceOf } from '../../runtime/screen';
 import type shop from './shop';
 
@@ -13,18 +14,8 @@ const FOOTER = '/wechat/applet/shop/buttom/footer.jhtml';
 
 let app: TestApp;
 
-async function settle(ms = 10): Promise<void> {
-  await flush();
-  await vi.advanceTimersByTimeAsync(ms);
-  await flush();
-}
-
-async function open(url: string): Promise<Profile> {
-  await navigateTo(url);
-  await vi.waitFor(() => expect(stack.at(-1)?.url).toBe(url));
-  await settle();
-  return top()!.instance as unknown as Profile;
-}
+const settle = (ms = 10): Promise<void> => settleScreens(app, ms);
+const open = (url: string): Promise<Profile> => openScreen<Profile>(app, url);
 
 const detail = {
   shopName: '鲜果时光',

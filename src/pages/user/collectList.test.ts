@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, setupApp, type TestApp } from '../../testing/harness';
-import {
-  navigateTo,
-  onMissingScreen,
-  redirectTo,
-  stack,
-  top,
-  type MissingScreen,
-} from '../../runtime/navigation';
+import { openScreen, settleScreens } from '../../testing/customerScreens';
+import { setupApp, type TestApp } from '../../testing/harness';
+import { onMissingScreen, redirectTo, stack, type MissingScreen } from '../../runtime/navigation';
 import type { InstanceOf } from '../../runtime/screen';
 import type { HttpRequest } from '../../platform/types';
 import type collectList from './collectList';
@@ -20,18 +14,8 @@ const DEL_GOODS = '/wechat/del/good/collect.jhtml';
 
 let app: TestApp;
 
-async function settle(ms = 10): Promise<void> {
-  await flush();
-  await vi.advanceTimersByTimeAsync(ms);
-  await flush();
-}
-
-async function open(url: string): Promise<Favourites> {
-  await navigateTo(url);
-  await vi.waitFor(() => expect(stack.at(-1)?.url).toBe(url));
-  await settle();
-  return top()!.instance as unknown as Favourites;
-}
+const settle = (ms = 10): Promise<void> => settleScreens(app, ms);
+const open = (url: string): Promise<Favourites> => openScreen<Favourites>(app, url);
 
 beforeEach(async () => {
   vi.useFakeTimers();
