@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openScreen } from '../../testing/customerScreens';
 import { flush, setupApp, type TestApp } from '../../testing/harness';
-import { navigateTo, redirectTo, stack, top } from '../../runtime/navigation';
+import { redirectTo } from '../../runtime/navigation';
 import type { InstanceOf } from '../../runtime/screen';
 import type deliveryManWidth from './deliveryManWidth';
 
@@ -11,15 +12,7 @@ const FOOTER = '/wechat/applet/shop/buttom/footer.jhtml';
 
 let app: TestApp;
 
-async function open(url: string): Promise<CourierMap> {
-  await navigateTo(url);
-  await vi.waitFor(() => expect(stack.at(-1)?.url).toBe(url));
-  await flush();
-  await vi.advanceTimersByTimeAsync(20);
-  await app.settled();
-  await flush();
-  return top()!.instance as unknown as CourierMap;
-}
+const open = (url: string): Promise<CourierMap> => openScreen<CourierMap>(app, url);
 
 const reply = {
   name: '王师傅',
