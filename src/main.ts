@@ -8,13 +8,17 @@ import { bindBrowserHistory, launchRoadHere } from './runtime/browserHistory';
 import { onScreenLoadFailure, openLaunchRoad, registerScreens } from './runtime/navigation';
 import { screenLoaders, viewLoaders } from './runtime/routes';
 import { installSharedMembers } from './runtime/screen';
+import { keepLoaders } from './runtime/keptLoader';
+import { installPrefetch } from './runtime/prefetch';
 import Shell from './runtime/Shell.vue';
 import { appStart } from 'virtual:app-start';
 
 const start = appStart({ frameworkVersion: vueVersion });
 installPlatform(start.platform);
 installSharedMembers(start.members);
-registerScreens(start.screens(screenLoaders));
+// Kept loaders: a screen whose code was fetched ahead opens and draws without waiting for it again.
+const screens = keepLoaders(start.screens(screenLoaders));
+registerScreens(screens);
 
 // A screen that cannot be loaded at all shows the packaged network error page.
 const showErrorPage = (): void => location.assign('hybrid/html/error.html');
@@ -22,7 +26,8 @@ onScreenLoadFailure(showErrorPage);
 
 // Read before anything rewrites the address: the customer build follows a deep link in it.
 const road = launchRoadHere(ENTRY_ROUTE, extData.appType === CUSTOMER_APP_TYPE);
-const views = start.views(viewLoaders);
+const views = keepLoaders(start.views(viewLoaders));
+installPrefetch(screens, views);
 
 let rendered = false;
 createApp(Shell, {

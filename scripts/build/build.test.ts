@@ -174,21 +174,43 @@ describe('start hints', () => {
 describe('the staff login pictures of an earlier start', () => {
   const DEFAULTS = { name: '/d/name.png', password: '/d/pwd.png' };
 
-  /** Runs the page's script over a stored value; the addresses it asks the page to preload. */
-  function preloaded(
-    stored: string | null,
-    script = lookPreloadScript('LOOK_7', 'http://img.example', DEFAULTS),
-  ): string[] {
+  /**
+   * Runs the page's script over a stored value, in a page served by the app's worker or not; the
+   * addresses it asks the page to preload at once, and those it asks for on the page's `load`.
+   */
+  function run(stored: string | null, controlled: boolean): { atOnce: string[]; onLoad: string[] } {
+    const script = lookPreloadScript('LOOK_7', 'http://img.example', DEFAULTS);
     const links: { rel: string; as: string; href: string }[] = [];
     const storage = { getItem: (key: string) => (key === 'LOOK_7' ? stored : null) };
     const doc = {
       createElement: () => ({ rel: '', as: '', href: '' }),
       head: { appendChild: (link: { rel: string; as: string; href: string }) => links.push(link) },
     };
-    new Function('localStorage', 'document', script)(storage, doc);
+    const nav = { serviceWorker: { controller: controlled ? {} : null } };
+    const onLoad: (() => void)[] = [];
+    const listen = (type: string, fn: () => void) => type === 'load' && onLoad.push(fn);
+    new Function('localStorage', 'document', 'navigator', 'addEventListener', script)(
+      storage,
+      doc,
+      nav,
+      listen,
+    );
+    const atOnce = links.map((l) => l.href);
+    for (const fn of onLoad) fn();
     expect(links.every((l) => l.rel === 'preload' && l.as === 'image')).toBe(true);
-    return links.map((l) => l.href);
+    return { atOnce, onLoad: links.slice(atOnce.length).map((l) => l.href) };
   }
+
+  function preloaded(stored: string | null): string[] {
+    return run(stored, false).atOnce;
+  }
+
+  it("preloads on the page's load where the app's worker serves it, at once where not", () => {
+    const look = JSON.stringify({ appInfo: { appLogo: '/l.svg' }, loginNameImage: '/n.svg' });
+    const all = ['http://img.example/l.svg', 'http://img.example/n.svg', 'http://img.example/d/pwd.png'];
+    expect(run(look, true)).toEqual({ atOnce: [], onLoad: all });
+    expect(run(look, false)).toEqual({ atOnce: all, onLoad: [] });
+  });
 
   it.each([
     [

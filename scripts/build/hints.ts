@@ -52,6 +52,8 @@ function scriptValue(value: string): string {
  * The inline script of a staff build's page: where the staff login's look of an earlier start is
  * stored (a JSON record under `storageKey`), the pictures it shows (logo, field icons or their
  * defaults, under `imgResUrl`) start loading with the page, so the login has them at its first paint.
+ * Where the app's worker serves the page they come from its cache at once, so they load after the
+ * page's scripts have run (on `load`): decoding them first would hold back the start.
  */
 export function lookPreloadScript(
   storageKey: string,
@@ -64,8 +66,9 @@ export function lookPreloadScript(
   return (
     `(function(){try{var l=JSON.parse(localStorage.getItem(${key})||'null');` +
     `if(!l||typeof l!=='object'||!l.appInfo||typeof l.appInfo!=='object')return;` +
-    `[l.appInfo.appLogo,l.loginNameImage||${name},l.loginPwdImage||${password}].forEach(function(p){` +
+    `var go=function(){[l.appInfo.appLogo,l.loginNameImage||${name},l.loginPwdImage||${password}].forEach(function(p){` +
     `if(typeof p!=='string'||p==='')return;var e=document.createElement('link');` +
-    `e.rel='preload';e.as='image';e.href=${base}+p;document.head.appendChild(e);});}catch(e){}})();`
+    `e.rel='preload';e.as='image';e.href=${base}+p;document.head.appendChild(e);});};` +
+    `var w=navigator.serviceWorker;if(w&&w.controller)addEventListener('load',go);else go();}catch(e){}})();`
   );
 }

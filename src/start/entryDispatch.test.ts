@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, setupApp, type TestApp } from '../testing/harness';
 import { redirectTo, registerScreens, top } from '../runtime/navigation';
+import { keepLoader } from '../runtime/keptLoader';
+import { installPrefetch } from '../runtime/prefetch';
+import { screenLoaders } from '../runtime/routes';
 import entryDispatch from './entryDispatch';
 
 // The staff builds' stand-in for the entry screen dispatches as the entry screen does.
@@ -21,7 +24,10 @@ async function after(ms: number): Promise<void> {
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  installPrefetch({}, {});
+  vi.useRealTimers();
+});
 
 describe('entry dispatch of the staff builds', () => {
   it.each(['1', '3', '5'])('type %s: the staff login replaces the entry after 300 ms', async (type) => {
@@ -39,5 +45,24 @@ describe('entry dispatch of the staff builds', () => {
       '/pages/web/webView?url=' +
         encodeURIComponent('https://portal.example/app/buyer/index.jhtml?fromAppId=77'),
     );
+  });
+
+  it("loads the staff login's record and view during the wait, and opens it with that load", async () => {
+    const loadRecord = vi.fn(screenLoaders['pages/login/adminLogin']);
+    const loadView = vi.fn(() => Promise.resolve({}));
+    const record = keepLoader(loadRecord);
+    app = setupApp({ appType: '3', appId: '77' });
+    registerScreens({
+      'pages/index/index': () => Promise.resolve(entryDispatch),
+      'pages/login/adminLogin': record,
+    });
+    installPrefetch({ 'pages/login/adminLogin': record }, { 'pages/login/adminLogin': keepLoader(loadView) });
+    await redirectTo('/pages/index/index');
+    await flush();
+    expect([loadRecord.mock.calls.length, loadView.mock.calls.length]).toEqual([1, 1]);
+    expect(app.routes()).toEqual(['pages/index/index']);
+    await after(300);
+    expect(top()?.url).toBe('/pages/login/adminLogin');
+    expect(loadRecord).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { ENTRY_REDIRECT_MS, firstScreenUrl } from '../config/firstScreen';
-import { redirectAfter } from '../runtime/navigation';
+import { redirectAhead } from '../runtime/prefetch';
 import { defineScreen } from '../runtime/screen';
 
 /**
@@ -10,6 +10,6 @@ import { defineScreen } from '../runtime/screen';
 export default defineScreen({
   data: () => ({}),
   onLoad() {
-    redirectAfter(this, firstScreenUrl(this.extData), ENTRY_REDIRECT_MS);
+    redirectAhead(this, firstScreenUrl(this.extData), ENTRY_REDIRECT_MS);
   },
 });

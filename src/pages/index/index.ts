@@ -1,7 +1,8 @@
 import { CUSTOMER_APP_TYPE } from '../../config/launch';
 import { ENTRY_REDIRECT_MS, firstScreenUrl } from '../../config/firstScreen';
 import { platform } from '../../platform';
-import { navigateTo, redirectAfter, replaceScreen } from '../../runtime/navigation';
+import { navigateTo, replaceScreen } from '../../runtime/navigation';
+import { redirectAhead } from '../../runtime/prefetch';
 import { defineScreen, type Query } from '../../runtime/screen';
 import type { CartTapEvent } from '../../common/cartHost';
 import type { LinkTapEvent } from '../../common/utils/links';
@@ -65,7 +66,7 @@ export default defineScreen({
   onLoad(query) {
     if (this.extData.appType !== CUSTOMER_APP_TYPE) {
       this.loadingCover = 'N';
-      redirectAfter(this, firstScreenUrl(this.extData), ENTRY_REDIRECT_MS);
+      redirectAhead(this, firstScreenUrl(this.extData), ENTRY_REDIRECT_MS);
       return;
     }
     const pageId = pageIdOf(query, this.utils.presentText);
