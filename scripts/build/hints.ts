@@ -52,8 +52,9 @@ function scriptValue(value: string): string {
  * The inline script of a staff build's page: where the staff login's look of an earlier start is
  * stored (a JSON record under `storageKey`), the pictures it shows (logo, field icons or their
  * defaults, under `imgResUrl`) start loading with the page, so the login has them at its first paint.
- * Where the app's worker serves the page they come from its cache at once, so they load after the
- * page's scripts have run (on `load`): decoding them first would hold back the start.
+ * Where the app's worker serves the page (a start after the first), an earlier start has loaded
+ * them and they come from the browser's cache: they load after the page's scripts have run (on
+ * `load`), still within the entry screen's wait, as decoding them first would hold back the start.
  */
 export function lookPreloadScript(
   storageKey: string,
