@@ -3,6 +3,7 @@ import { extData } from '../config/extData';
 import { ENTRY_SCREEN_ROUTE, startScreens } from '../config/firstScreen';
 import type { WebPlatformOptions } from '../platform/web';
 import { startWebPlatform } from '../platform/web/startPlatform';
+import { keepLoader } from '../runtime/keptLoader';
 import type { AppStart } from './appStart';
 import entryDispatch from './entryDispatch';
 import EntryDispatch from './EntryDispatch.vue';
@@ -14,15 +15,10 @@ import EntryDispatch from './EntryDispatch.vue';
 export function appStart(options: WebPlatformOptions): AppStart {
   const started = startWebPlatform(options);
   const members = startSharedMembers();
-  let rest: Promise<void> | null = null;
-  const loadRest = (): Promise<void> =>
-    (rest ??= Promise.all([members.complete(), started.complete()]).then(
-      () => undefined,
-      (error: unknown) => {
-        rest = null;
-        throw error;
-      },
-    ));
+  // One load of both rests for every screen; a failed load is tried again by the next screen.
+  const loadRest = keepLoader(() =>
+    Promise.all([members.complete(), started.complete()]).then(() => undefined),
+  );
   const first = new Set(startScreens(extData.appType));
   function withRest<T>(table: Record<string, () => Promise<T>>, entry: T): Record<string, () => Promise<T>> {
     const wrapped = Object.fromEntries(
