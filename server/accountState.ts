@@ -1,8 +1,8 @@
 import { scryptSync } from 'node:crypto';
 import { fixture } from './fixtures';
 
-// The customer side of one demo server's state: accounts (salted scrypt hashes only), issued SMS
-// codes, the app info's variant and the saved addresses (seeded from the order fixture).
+// The customer side of one demo server's state: accounts (salted scrypt hashes only), their sessions,
+// issued SMS codes, the app info's variant and the saved addresses (seeded from the order fixture).
 
 type Json = Record<string, unknown>;
 
@@ -23,6 +23,8 @@ export interface IssuedCode {
 
 export interface AccountState {
   accounts: Map<string, Account>;
+  /** Signed-in customers by session id (a customer id each). */
+  sessions: Map<string, string>;
   codes: Map<string, IssuedCode>;
   nextCustomerId: number;
   infoVariant: string;
@@ -50,6 +52,7 @@ export function createAccountState(): AccountState {
   const ids = [...addresses.values()].flat().map((a) => Number(a.id) || 0);
   return {
     accounts: new Map(customers.map((c) => [c.userName, { ...c }])),
+    sessions: new Map(),
     codes: new Map(),
     nextCustomerId: 8100,
     infoVariant: 'standard',

@@ -28,6 +28,21 @@ describe('customer accounts', () => {
     expect((await call('POST', '/app/buyer/account/login.jhtml', { userName, password })).body).toEqual(body);
   });
 
+  it('a login hands out an HttpOnly, SameSite=Lax session cookie; a refused one none', async () => {
+    const login = (password: string) =>
+      sendForm(
+        server(),
+        'POST',
+        '/app/buyer/account/login.jhtml',
+        { userName: '13800000001', password },
+        { tenant },
+      );
+    expect((await login('shop8001')).headers['set-cookie']).toMatch(
+      /^demo_customer_session=[0-9a-f]{32}; Path=\/; HttpOnly; SameSite=Lax$/,
+    );
+    expect((await login('wrong')).headers['set-cookie']).toBeUndefined();
+  });
+
   it('keeps no password in the clear', async () => {
     const { readFileSync } = await import('node:fs');
     const text = readFileSync('server/fixtures/account/customers.json', 'utf8');

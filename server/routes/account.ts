@@ -2,6 +2,7 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { createAccountState, hashPassword, type Account, type AccountState } from '../accountState';
 import type { DemoContext } from '../context';
+import { startCustomerSession } from '../customerSession';
 import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
@@ -97,12 +98,13 @@ function saveFault(p: Record<string, string>): string | null {
 export function registerAccountRoutes(app: FastifyInstance, { options, state: demo }: DemoContext): void {
   const state = () => demo.account;
 
-  app.post('/app/buyer/account/login.jhtml', async (request) => {
+  app.post('/app/buyer/account/login.jhtml', async (request, reply) => {
     const p = paramsOf(request);
     const account = state().accounts.get(p.userName ?? '');
     if (!account) return { ret: '1' };
     if (!passwordMatches(account, p.password ?? '')) return { ret: '2' };
     if (account.disabled) return { ret: '3' };
+    startCustomerSession(demo, request, reply, account.customerId);
     return { ret: '0', customerId: account.customerId, u: account.fromUserName };
   });
 
@@ -149,6 +151,7 @@ export function registerAccountRoutes(app: FastifyInstance, { options, state: de
       salt,
       hash: hashPassword(p.password ?? '', salt),
     });
+    startCustomerSession(demo, request, reply, customerId);
     return '0';
   });
 
@@ -169,14 +172,14 @@ export function registerAccountRoutes(app: FastifyInstance, { options, state: de
   });
 
   // The social sign-in callback: the demo accepts the stand-in code "demo-oauth-8001" as customer 8001.
-  app.post('/app/buyer/wechat/login/callback.jhtml', async (request) => {
+  app.post('/app/buyer/wechat/login/callback.jhtml', async (request, reply) => {
     const p = paramsOf(request);
     if (customerInfoFields(demo).wechatAppId === '') return { ret: '2' };
     if (p.code !== 'demo-oauth-8001') return { ret: '1' };
     const account = state().accounts.get('13800000001');
-    return account
-      ? { ret: 0, customerId: account.customerId, fromUserName: account.fromUserName }
-      : { ret: '1' };
+    if (!account) return { ret: '1' };
+    startCustomerSession(demo, request, reply, account.customerId);
+    return { ret: 0, customerId: account.customerId, fromUserName: account.fromUserName };
   });
 
   app.get(PROTOCOL_PAGE, async (request, reply) => {

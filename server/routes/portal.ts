@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoContext } from '../context';
+import { endCustomerSession } from '../customerSession';
 import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
-import { endStaffSession, SESSION_COOKIE, staffSession, staffTypes } from './staff';
+import { endStaffSession, staffSession, staffTypes } from './staff';
 
 // The demo staff portal: the portal page of each staff type (static HTML and script that learn the
 // staff member from the login's session cookie), an order page, the receipt text of an order and
@@ -106,10 +107,10 @@ export function registerPortalRoutes(app: FastifyInstance, { state }: DemoContex
     return { orders: orders().orders };
   });
 
-  // The web views' cookies end here, the HttpOnly session cookie included.
+  // The web views' cookies end here, the HttpOnly session cookies (staff and customer) included.
   app.post(COOKIE_CLEAR_PATH, async (request, reply) => {
-    endStaffSession(state, request);
-    reply.header('Set-Cookie', `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`);
+    endStaffSession(state, request, reply);
+    endCustomerSession(state, request, reply);
     reply.header('Clear-Site-Data', '"cookies"');
     return reply.code(204).send();
   });

@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { clearSessionCookie, newSessionId, sessionIdOf, setSessionCookie } from '../cookies';
 import type { DemoContext } from '../context';
 import { fixture } from '../fixtures';
 import { paramsOf } from '../params';
@@ -30,22 +30,17 @@ export function staffTypes(): Record<string, StaffType> {
   return fixture<Record<string, StaffType>>('staff.json');
 }
 
-function sessionId(request: FastifyRequest): string | null {
-  const cookie = request.headers.cookie ?? '';
-  const match = new RegExp(`(?:^|;\\s*)${SESSION_COOKIE}=([0-9a-f]+)`).exec(cookie);
-  return match?.[1] ?? null;
-}
-
 /** The staff member signed in through the request's session cookie. */
 export function staffSession(state: DemoState, request: FastifyRequest): StaffSession | null {
-  const id = sessionId(request);
+  const id = sessionIdOf(request, SESSION_COOKIE);
   return id ? (state.staffSessions.get(id) ?? null) : null;
 }
 
-/** Ends the session of the request's cookie, so a kept copy of the cookie signs nobody in. */
-export function endStaffSession(state: DemoState, request: FastifyRequest): void {
-  const id = sessionId(request);
+/** Ends the session of the request's cookie, so a kept copy of the cookie signs nobody in, and drops the cookie. */
+export function endStaffSession(state: DemoState, request: FastifyRequest, reply: FastifyReply): void {
+  const id = sessionIdOf(request, SESSION_COOKIE);
   if (id) state.staffSessions.delete(id);
+  clearSessionCookie(reply, SESSION_COOKIE);
 }
 
 export function registerStaffRoutes(app: FastifyInstance, { state }: DemoContext): void {
@@ -56,9 +51,9 @@ export function registerStaffRoutes(app: FastifyInstance, { state }: DemoContext
       if (!account) return { ret: '1' };
       if (account.password !== p.password) return { ret: '2' };
       if (account.ret !== '0') return { ret: account.ret };
-      const id = randomBytes(16).toString('hex');
+      const id = newSessionId();
       state.staffSessions.set(id, { appType, userName: account.userName, name: account.name });
-      reply.header('Set-Cookie', `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`);
+      setSessionCookie(reply, SESSION_COOKIE, id);
       return { ret: '0' };
     });
   }

@@ -156,17 +156,10 @@ describe('address book', () => {
     const { page } = phone;
     await openBook(page);
     const auth = { userId: '1001', appId: '2001', apiToken: '5f2b8c0e9a7d4e61b3c2a1f0e9d8c7b6' };
+    // Saved through the phone's own session, as the form would.
     for (let i = 0; i < 8; i++) {
-      await fetch(SHOP_URL + '/wechat/applet/address/add.jhtml', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          ...auth,
-          loginCustomerId: '8001',
-          customerId: '8001',
-          id: '0',
-          name: 'n' + i,
-        }),
+      await page.context().request.post(SHOP_URL + '/wechat/applet/address/add.jhtml', {
+        form: { ...auth, loginCustomerId: '8001', customerId: '8001', id: '0', name: 'n' + i },
       });
     }
     await handPlaceBack(page);

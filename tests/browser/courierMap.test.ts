@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { routeOf, SHOP_URL, topScreen, usePhone, waitForRoute } from './support';
+import { routeOf, SHOP_URL, signInCustomer, topScreen, usePhone, waitForRoute } from './support';
 
 // The courier map on the customer build: opened from the order detail's "查看位置", the courier's
 // labelled marker on the demo server's placeholder tiles, the panel, the phone's own position and the
@@ -11,14 +11,8 @@ const phone = usePhone(async (context) => {
   await context.setGeolocation({ latitude: 22.5428, longitude: 113.9541 });
 }, SHOP_URL);
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(SHOP_URL + '/');
-  await page.evaluate(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001')));
-  await page.goto('about:blank');
-}
-
 async function openMap(page: Page, orderId: string): Promise<void> {
-  await signIn(page);
+  await signInCustomer(page.context());
   await page.goto(SHOP_URL + '/#/pages/shop/deliveryManWidth?orderId=' + orderId + '&shopId=1');
   await waitForRoute(page, '/pages/shop/deliveryManWidth');
   await topScreen(page).locator('.kit-map-label').waitFor();
@@ -27,7 +21,7 @@ async function openMap(page: Page, orderId: string): Promise<void> {
 describe('courier map on the demo tenant', () => {
   it('"查看位置" replaces the order detail by the map: marker, label, tiles, panel, own position, footer', async () => {
     const { page } = phone;
-    await signIn(page);
+    await signInCustomer(page.context());
     await page.goto(SHOP_URL + '/#/pages/shop/orderDetail?orderId=5003');
     await waitForRoute(page, '/pages/shop/orderDetail');
     await topScreen(page).locator('.action', { hasText: '查看位置' }).click();

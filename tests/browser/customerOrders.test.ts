@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { routeOf, SHOP_URL, toastText, topScreen, usePhone, waitForRoute } from './support';
+import { routeOf, SHOP_URL, signInCustomer, toastText, topScreen, usePhone, waitForRoute } from './support';
 
 // The customer's order list, the evaluation of an order and the coupon list, on the demo tenant's
 // fixture orders and coupons of customer 8001.
@@ -13,8 +13,7 @@ const PNG = Buffer.from(
 );
 
 async function open(page: Page, route: string): Promise<void> {
-  await page.goto(SHOP_URL + '/');
-  await page.evaluate(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001')));
+  await signInCustomer(page.context());
   await page.goto('about:blank');
   await page.goto(SHOP_URL + '/#' + route);
   await waitForRoute(page, route.split('?')[0]);

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { SHOP_URL, demo, toastText, topScreen, usePhone, waitForRoute } from './support';
+import { SHOP_URL, demo, signInCustomer, toastText, topScreen, usePhone, waitForRoute } from './support';
 
 // The goods detail on the customer build: media, description, countdown, favourite, cart, comments
 // and sharing, against the demo shop server.
 
-const CUSTOMER = '8002';
-const phone = usePhone(
-  (context) =>
-    context.addInitScript((id) => localStorage.setItem('loginCustomerId', JSON.stringify(id)), CUSTOMER),
-  SHOP_URL,
-);
+const phone = usePhone((context) => signInCustomer(context), SHOP_URL);
 
 const DETAIL_PATH = '/applet/wechat/goods/detail/api/json.jhtml';
 

@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SHOP_URL, demo, resetDemo, toastText, topScreen, usePhone, waitForRoute } from './support';
+import {
+  SHOP_URL,
+  demo,
+  resetDemo,
+  signInCustomer,
+  toastText,
+  topScreen,
+  usePhone,
+  waitForRoute,
+} from './support';
 
 // The location picker and the regional platform screen in the customer build, on the demo server's
 // map stand-in, with the device position set by the test (Shenzhen, Nanshan).
@@ -37,7 +46,7 @@ const stored = (key: string) =>
 describe('location picker', () => {
   it('lists the current position, the saved addresses of the signed-in customer and the places nearby', async () => {
     const { page } = phone;
-    await page.evaluate(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001')));
+    await signInCustomer(page.context());
     await open('/pages/location/location?callback_url=' + encodeURIComponent('/pages/shop/shopList'));
     await waitForRoute(page, '/pages/location/location');
     const screen = topScreen(page);
@@ -131,7 +140,7 @@ describe("the shop list's location bar", () => {
 
   it("opens the picker; a nearby place picked comes back as the list's place, and the list is asked around it", async () => {
     const { page } = phone;
-    await page.evaluate(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001')));
+    await signInCustomer(page.context());
     const asked = await openShopList();
     await openPicker();
     const picker = topScreen(page);

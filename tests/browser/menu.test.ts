@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { SHOP_URL, demo, toastText, topScreen, usePhone, waitForRoute } from './support';
+import { SHOP_URL, demo, signInCustomer, toastText, topScreen, usePhone, waitForRoute } from './support';
 
 // The shop's menu, its cart drawer and option panel, and the cross-shop cart, on the customer build.
 
-const phone = usePhone(
-  (context) => context.addInitScript(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001'))),
-  SHOP_URL,
-);
+const phone = usePhone((context) => signInCustomer(context), SHOP_URL);
 
 const CATEGORY_PATH = '/applet/wechat/menu/category/api/json.jhtml';
 

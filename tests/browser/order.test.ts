@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { STAFF_URL, toastText, usePhone, waitForRoute } from './support';
+import { DEMO_CUSTOMER, STAFF_URL, signInCustomer, toastText, usePhone, waitForRoute } from './support';
 
 // The order confirmation's money and submit bar, and online payment through the demo server's
 // checkout page, in Chromium.
@@ -16,9 +16,9 @@ async function openOrder(
   shopId: number,
   lines: { id: number; price: number; count: number; name: string }[],
 ) {
+  await signInCustomer(phone.context, DEMO_CUSTOMER, STAFF_URL);
   await phone.page.evaluate(
     ({ shopId, lines }) => {
-      localStorage.setItem('loginCustomerId', JSON.stringify('8001'));
       const goodsList = lines.map((line, i) => ({ ...line, dataId: String(i) + line.id }));
       localStorage.setItem('shopCartCookieKey_' + shopId, JSON.stringify({ goodsList, shopId }));
       const hooks = window.__appTest!;

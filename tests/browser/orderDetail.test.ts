@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { routeOf, SHOP_URL, toastText, topScreen, usePhone, waitForRoute } from './support';
+import { routeOf, SHOP_URL, signInCustomer, toastText, topScreen, usePhone, waitForRoute } from './support';
 
 // The order detail on the customer build: the demo tenant's fixture orders, their actions, the two
 // slides, the parcel tracking page, copying and the order pop-up.
@@ -24,8 +24,7 @@ const phone = usePhone(async (context: BrowserContext) => {
 }, SHOP_URL);
 
 async function openDetail(page: Page, orderId: string, extra = ''): Promise<void> {
-  await page.goto(SHOP_URL + '/');
-  await page.evaluate(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001')));
+  await signInCustomer(page.context());
   await page.goto('about:blank');
   await page.goto(SHOP_URL + '/#/pages/shop/orderDetail?orderId=' + orderId + extra);
   await waitForRoute(page, '/pages/shop/orderDetail');

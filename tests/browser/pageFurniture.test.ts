@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { SHOP_URL, routeOf, topScreen, usePhone, waitForRoute } from './support';
+import { SHOP_URL, routeOf, signInCustomer, topScreen, usePhone, waitForRoute } from './support';
 
 // What a decorated page shows around its modules: the footer that follows the customer, the share
 // sheet and the floating buttons (demo pages 12 and 30).
 
-const phone = usePhone(
-  (context) => context.addInitScript(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001'))),
-  SHOP_URL,
-);
+const phone = usePhone((context) => signInCustomer(context), SHOP_URL);
 
 describe('page footer', () => {
   it('a footer link of page 12 opens the cross-shop cart, which shows page 12’s footer', async () => {

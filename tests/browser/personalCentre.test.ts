@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demo, routeOf, SHOP_URL, toastText, topScreen, usePhone, waitForRoute } from './support';
+import {
+  demo,
+  routeOf,
+  SHOP_URL,
+  signInCustomer,
+  toastText,
+  topScreen,
+  usePhone,
+  waitForRoute,
+} from './support';
 
 // The personal centre of customer 8001 on the demo tenant: the fixed layout "1" and its links, the
 // log-out, and the decorated layout "2" with its modules and its 5-minute layout cache.
 
 const phone = usePhone(undefined, SHOP_URL);
 const CENTRE = '/pages/user/personalCore?shopId=1';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(SHOP_URL + '/');
-  await page.evaluate(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001')));
-  await page.goto('about:blank');
-}
 
 async function open(page: Page, route = CENTRE): Promise<void> {
   await page.goto(SHOP_URL + '/#' + route);
@@ -34,7 +37,7 @@ const missing = (page: Page) => page.evaluate(() => window.__appTest!.missingScr
 describe('personal centre, layout "1"', () => {
   it('shows the figures, and its shortcuts and rows open their screens', async () => {
     const { page } = phone;
-    await signIn(page);
+    await signInCustomer(page.context());
     await open(page);
     const screen = topScreen(page);
     await expect.poll(() => screen.locator('.user-name').textContent()).toBe('张先生');
@@ -66,7 +69,7 @@ describe('personal centre, layout "1"', () => {
 
   it('the shortcut opens the filtered order list; favourites open, balance and points are asked for by route', async () => {
     const { page } = phone;
-    await signIn(page);
+    await signInCustomer(page.context());
     await open(page);
     await topScreen(page).locator('.shortcut', { hasText: '已完成' }).click();
     await waitForRoute(page, '/pages/shop/orderList');
@@ -86,7 +89,7 @@ describe('personal centre, layout "1"', () => {
 
   it('log-out asks, shows "退出成功！" and opens the home screen signed out', async () => {
     const { page } = phone;
-    await signIn(page);
+    await signInCustomer(page.context());
     await open(page);
     await topScreen(page).locator('.logout').click();
     expect(await page.locator('.fb-modal .fb-content').textContent()).toBe('确定要退出登录吗？');
@@ -105,7 +108,7 @@ describe('personal centre, layout "2"', () => {
   it('draws its modules, the rich text without its script and the floating buttons; a second visit asks no layout', async () => {
     const { page } = phone;
     await demo('/demo/personal/layout', { layout: '2' }, SHOP_URL);
-    await signIn(page);
+    await signInCustomer(page.context());
     const layouts: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/customer/app/person/template/json.jhtml')) layouts.push(r.url());

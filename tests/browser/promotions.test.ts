@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SHOP_URL, newPhone, toastText, topScreen, usePhone } from './support';
+import { SHOP_URL, newPhone, signInCustomer, toastText, topScreen, usePhone } from './support';
 
 // Tenant-drawn panels and promotions of decorated pages (demo pages 30 to 34).
 
@@ -50,8 +50,6 @@ describe('custom panels', () => {
   });
 });
 
-const SIGNED_IN = () => localStorage.setItem('loginCustomerId', JSON.stringify('8001'));
-
 describe('advert and coupon-bag pop-ups', () => {
   it('an advert shows once; its "X" hides it; the next load shows the second advert', async () => {
     const { page } = phone;
@@ -72,7 +70,7 @@ describe('advert and coupon-bag pop-ups', () => {
 
   it('the coupon bag slides in; "立即领取" claims it; the same customer on a fresh phone is refused in plain text', async () => {
     const { page, context, browser } = phone;
-    await context.addInitScript(SIGNED_IN);
+    await signInCustomer(context);
     const screen = await openPage(page, 34);
     const popup = screen.locator('.coupon-popup-content.show');
     await expect.poll(() => popup.count()).toBe(1);
@@ -85,7 +83,7 @@ describe('advert and coupon-bag pop-ups', () => {
 
     const fresh = await newPhone(browser);
     try {
-      await fresh.addInitScript(SIGNED_IN);
+      await signInCustomer(fresh);
       const other = await fresh.newPage();
       const otherScreen = await openPage(other, 34);
       const otherPopup = otherScreen.locator('.coupon-popup-content.show');
@@ -116,7 +114,7 @@ describe('barrage, coupons and music', () => {
 
   it('a coupon tile shows the server’s text', async () => {
     const { page, context } = phone;
-    await context.addInitScript(SIGNED_IN);
+    await signInCustomer(context);
     const screen = await openPage(page, 33);
     const tiles = screen.locator('.coupon-tile');
     await expect

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { SHOP_URL, demo, toastText, topScreen, usePhone, waitForRoute } from './support';
+import { SHOP_URL, demo, signInCustomer, toastText, topScreen, usePhone, waitForRoute } from './support';
 
 // The shop list screen of the customer build against the demo shop list (30 shops around 22.54, 113.95).
 // The seeded position is stamped when it is written: the home screen below the list clears one older
@@ -227,7 +227,7 @@ describe('shop list screen', () => {
     );
     await page.goBack();
     await waitForRoute(page, '/pages/shop/shopList');
-    await page.evaluate(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001')));
+    await signInCustomer(page.context());
     await cards(page).nth(1).locator('.tap-row').click();
     await waitForRoute(page, '/pages/shop/goodsList');
     expect(new URL(page.url()).hash).toBe('#/pages/shop/goodsList?shopId=8&refreshCache=Y&parentPageId=0');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { SHOP_URL, toastText, topScreen, usePhone, waitForRoute } from './support';
+import { SHOP_URL, signInCustomer, toastText, topScreen, usePhone, waitForRoute } from './support';
 
 // The shop profile, the shop comments and the favourites on the customer build: reached from the
 // menu's header tabs and the shop footer, against the demo tenant server.
@@ -8,7 +8,7 @@ import { SHOP_URL, toastText, topScreen, usePhone, waitForRoute } from './suppor
 const MAP_HOST = 'https://www.openstreetmap.org/';
 
 const phone = usePhone(async (context) => {
-  await context.addInitScript(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001')));
+  await signInCustomer(context);
   // The map page lies outside the test machine: answer it here.
   await context.route(MAP_HOST + '**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>地图</title>' }),

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demo, routeOf, SHOP_URL, toastText, topScreen, usePhone, waitForRoute } from './support';
+import {
+  demo,
+  routeOf,
+  SHOP_URL,
+  signInCustomer,
+  toastText,
+  topScreen,
+  usePhone,
+  waitForRoute,
+} from './support';
 
 // The customer's road through the order confirmation on the customer build: the checks before
 // submission, the order sent to the demo server, payment on its checkout page and the order detail
@@ -32,9 +41,9 @@ async function orders(): Promise<DemoOrder[]> {
 
 /** Opens the order confirmation of shop 1 for customer 8001 with the stored cart. */
 async function openOrder(page: Page, lines: object[] = [TEA, CAKE, TABLEWARE]): Promise<void> {
+  await signInCustomer(page.context());
   await page.goto(SHOP_URL + '/');
   await page.evaluate((goodsList) => {
-    localStorage.setItem('loginCustomerId', JSON.stringify('8001'));
     localStorage.setItem('shopCartCookieKey_1', JSON.stringify({ goodsList, shopId: 1 }));
   }, lines);
   await page.goto('about:blank');

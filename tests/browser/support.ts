@@ -8,7 +8,8 @@ import {
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { AppTestHooks } from '../../src/testing/appTest';
 import { findChromium } from '../../scripts/chromium-path.mjs';
-import { STAFF_URL } from './servers';
+import { loadTenant } from '../../scripts/tenant';
+import { BUYER, SHOP, SHOP_URL, STAFF, STAFF_URL } from './servers';
 
 // Browser test support: Debian's Chromium through playwright-core, a fresh profile per context.
 
@@ -140,4 +141,59 @@ export async function staffLogin(page: Page): Promise<void> {
   await page.fill('input[name=password]', 'rider123');
   await page.click('button.login-btn');
   await waitForRoute(page, '/pages/web/webView');
+}
+
+/** The demo customer the README names: customer 8001. */
+export const DEMO_CUSTOMER = { userName: '13800000001', password: 'shop8001' } as const;
+
+/** The tenant of the demo server at `base`. */
+function tenantAt(base: string) {
+  const server = [STAFF, BUYER, SHOP].find((s) => base === `http://127.0.0.1:${s.port}`);
+  if (!server) throw new Error(`no demo server at ${base}`);
+  return loadTenant(server.tenant);
+}
+
+/**
+ * Signs the phone in as a customer the way a login on the phone leaves it: the server's session
+ * cookie in the context's cookie jar and "loginCustomerId" / "loginFromUserName" stored as the
+ * login reply gives them. Pages of the server already open get the keys at once; pages loaded later
+ * get them as long as nothing (a log-out, another login) has written them. Returns the customer id.
+ */
+export async function signInCustomer(
+  context: BrowserContext,
+  account: { userName: string; password: string } = DEMO_CUSTOMER,
+  base = SHOP_URL,
+): Promise<string> {
+  const tenant = tenantAt(base);
+  const reply = await context.request.post(base + '/app/buyer/account/login.jhtml', {
+    form: {
+      userId: tenant.userId,
+      appId: tenant.appId,
+      apiToken: tenant.apiToken,
+      uid: tenant.userId,
+      userName: account.userName,
+      password: account.password,
+      userClientId: '',
+    },
+  });
+  const body = (await reply.json()) as { ret?: string; customerId?: unknown; u?: unknown };
+  if (body.ret !== '0')
+    throw new Error(`customer login of ${account.userName} answered ${JSON.stringify(body)}`);
+  const login = { origin: base, id: JSON.stringify(body.customerId), user: JSON.stringify(body.u) };
+  // Runs in the page: it names nothing of this module.
+  const store = (l: typeof login & { always: boolean }) => {
+    if (location.origin !== l.origin) return;
+    try {
+      if (!l.always && localStorage.getItem('loginCustomerId') !== null) return;
+      localStorage.setItem('loginCustomerId', l.id);
+      localStorage.setItem('loginFromUserName', l.user);
+    } catch {
+      // A frame without storage (sandboxed) keeps none.
+    }
+  };
+  await context.addInitScript(store, { ...login, always: false });
+  for (const page of context.pages()) {
+    if (page.url().startsWith(base + '/')) await page.evaluate(store, { ...login, always: true });
+  }
+  return String(body.customerId);
 }
