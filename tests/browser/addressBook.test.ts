@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SHOP_URL, demo, routeOf, toastText, topScreen, usePhone, waitForRoute } from './support';
+import {
+  SHOP_URL,
+  demo,
+  routeOf,
+  serverAddress,
+  toastText,
+  topScreen,
+  usePhone,
+  waitForRoute,
+} from './support';
 
 // The customer build: sign-in through a link to the address book, registration with the SMS code,
 // and the address book with its form, also as the order confirmation's address chooser.
@@ -158,7 +167,7 @@ describe('address book', () => {
     const auth = { userId: '1001', appId: '2001', apiToken: '5f2b8c0e9a7d4e61b3c2a1f0e9d8c7b6' };
     // Saved through the phone's own session, as the form would.
     for (let i = 0; i < 8; i++) {
-      await page.context().request.post(SHOP_URL + '/wechat/applet/address/add.jhtml', {
+      await page.context().request.post(serverAddress(SHOP_URL + '/wechat/applet/address/add.jhtml'), {
         form: { ...auth, loginCustomerId: '8001', customerId: '8001', id: '0', name: 'n' + i },
       });
     }

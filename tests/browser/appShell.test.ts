@@ -7,17 +7,20 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadTenant } from '../../scripts/tenant';
 import { createDemoServer } from '../../server/app';
-import { DATA_DIR, SHELL } from './servers';
+import { SHELL } from './servers';
 import { launchBrowser, newPhone, toastText, waitForRoute } from './support';
+import { freePort, serveAt } from './tenantHosts';
 
-// The installed app's shell: its own build, served on its own port, so that the server can be
-// stopped and the build replaced while the browser keeps its service worker.
+// The installed app's shell: its own build, served on its own address, so that the server can be
+// stopped and the build replaced while the browser keeps its service worker. The server always comes
+// back on the one port the browser was started with for that address.
 
 const URL_BASE = `http://127.0.0.1:${SHELL.port}`;
 const dist = resolve(SHELL.dist);
 const work = mkdtempSync(join(tmpdir(), 'app-shell-'));
 const tenantFile = join(work, 'tenant.json');
 let server: FastifyInstance | null = null;
+let port = 0;
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 let context: BrowserContext;
 
@@ -37,10 +40,10 @@ async function startServer(): Promise<void> {
   server = await createDemoServer({
     tenant: loadTenant(tenantFile),
     distDir: dist,
-    dataDir: DATA_DIR,
+    dataDir: join(work, 'data'),
     logger: false,
   });
-  await server.listen({ port: SHELL.port, host: '127.0.0.1' });
+  await server.listen({ port, host: '127.0.0.1' });
 }
 
 async function stopServer(): Promise<void> {
@@ -70,6 +73,8 @@ async function scriptsRun(page: Page): Promise<string[]> {
 }
 
 beforeAll(async () => {
+  port = await freePort();
+  serveAt(URL_BASE, port);
   browser = await launchBrowser();
 }, 60000);
 afterAll(async () => {

@@ -91,7 +91,9 @@ describe('goods catalogue', () => {
 
     await screen.locator('.cart-bar .bar-cart').click();
     const lines = screen.locator('.cart-drawer .drawer-line');
-    expect(await lines.locator('.line-name').allTextContents()).toEqual(['柠檬茶（两杯起）', '招牌卤蛋']);
+    await expect
+      .poll(() => lines.locator('.line-name').allTextContents())
+      .toEqual(['柠檬茶（两杯起）', '招牌卤蛋']);
     const egg = lines.filter({ hasText: '招牌卤蛋' });
     await egg.locator('.line-add').click();
     await expect.poll(() => egg.locator('.line-count-input').inputValue()).toBe('3');
@@ -101,8 +103,8 @@ describe('goods catalogue', () => {
 
     await screen.locator('.cart-bar .bar-submit').click();
     await waitForRoute(phone.page, '/pages/shop/allShopCart');
-    const totals = await topScreen(phone.page).locator('.shop-cart-block .total-text').allTextContents();
-    expect(totals).toEqual(['合计：￥17.00', '合计：￥5.50']);
+    const totals = topScreen(phone.page).locator('.shop-cart-block .total-text');
+    await expect.poll(() => totals.allTextContents()).toEqual(['合计：￥17.00', '合计：￥5.50']);
     await phone.page.goBack();
     await waitForRoute(phone.page, '/pages/shop/allGoodsList');
     await screen.locator('.cart-bar .bar-cart').click();

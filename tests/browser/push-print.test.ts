@@ -1,9 +1,8 @@
-import { chromium, type FrameLocator } from 'playwright-core';
+import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { findChromium } from '../../scripts/chromium-path.mjs';
 import { loadTenant } from '../../scripts/tenant';
 import { STAFF } from './servers';
-import { STAFF_URL, demo, newPhone, usePhone, waitForRoute } from './support';
+import { STAFF_URL, demo, launchBrowser, newPhone, usePhone, waitForRoute } from './support';
 
 // Push alerts and receipt printing in Chromium against the demo tenant server. The page gets a
 // scripted Web Serial port (the printer) and records vibrations and the sounds it played.
@@ -180,11 +179,7 @@ describe('sound before a tap', () => {
   it('where the browser refuses sound until a tap, asks once; after the tap the alerts sound', async () => {
     // Chromium with its own autoplay policy, and an auto-login, so that no tap came before the portal.
     await phone.context.close();
-    const strict = await chromium.launch({
-      executablePath: findChromium() ?? undefined,
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=document-user-activation-required'],
-    });
+    const strict = await launchBrowser(['--autoplay-policy=document-user-activation-required']);
     try {
       phone.context = await newPhone(strict);
       await phone.context.addInitScript(deviceStandIns);

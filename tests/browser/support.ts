@@ -10,10 +10,13 @@ import type { AppTestHooks } from '../../src/testing/appTest';
 import { findChromium } from '../../scripts/chromium-path.mjs';
 import { loadTenant } from '../../scripts/tenant';
 import { BUYER, SHOP, SHOP_URL, STAFF, STAFF_URL } from './servers';
+import { hostResolverArgs, serverAddress } from './tenantHosts';
 
 // Browser test support: Debian's Chromium through playwright-core, a fresh profile per context.
 
 export { BUYER_URL, SHOP_URL, STAFF_URL } from './servers';
+// Playwright's `context.request` runs in Node without the browser's host rules: give it this address.
+export { serverAddress } from './tenantHosts';
 
 declare global {
   interface Window {
@@ -22,21 +25,31 @@ declare global {
   }
 }
 
-export async function launchBrowser(): Promise<Browser> {
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+/** The switch name of a Chromium argument ("--autoplay-policy" of "--autoplay-policy=..."). */
+const switchOf = (arg: string) => arg.split('=')[0];
+
+/**
+ * Chromium for this test file, its tenant addresses sent to the file's own demo servers; `args` add
+ * switches or replace the default of the same name.
+ */
+export async function launchBrowser(args: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  const own = new Set(args.map(switchOf));
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: [...CHROMIUM_ARGS.filter((a) => !own.has(switchOf(a))), ...args, ...hostResolverArgs()],
   });
 }
 
@@ -165,7 +178,7 @@ export async function signInCustomer(
   base = SHOP_URL,
 ): Promise<string> {
   const tenant = tenantAt(base);
-  const reply = await context.request.post(base + '/app/buyer/account/login.jhtml', {
+  const reply = await context.request.post(serverAddress(base + '/app/buyer/account/login.jhtml'), {
     form: {
       userId: tenant.userId,
       appId: tenant.appId,
