@@ -68,6 +68,8 @@ describe('server client', () => {
     [{ ret: 1001, msg: 'm', errorMsg: '' }, 'm'],
     [{ ret: '1001', msg: 'm', errorMsg: { code: 7 } }, 'm'],
     [{ ret: '1001', msg: ['x'], errorMsg: 'e2' }, 'e2'],
+    [{ ret: '1001', msg: 'm', errorMsg: 'null' }, 'm'],
+    [{ ret: '1001', msg: 'm', errorMsg: ' undefined ' }, 'm'],
   ])('central reply %j shows its dialog and skips the callback', async (body, text) => {
     http().on(PATH, body);
     const success = vi.fn();
@@ -198,11 +200,17 @@ describe('server client', () => {
     expect(http().sent(PATH)[0].data.userId).toBe(extData.userId);
   });
 
-  it('runs the completion callback after every ending, central codes included', async () => {
-    http().on(PATH, '1037');
+  it.each([
+    ['a passed reply', () => ({ statusCode: 200, data: { ret: '2' }, header: {} }), 'passed'],
+    ['the code 1037', () => ({ statusCode: 200, data: '1037', header: {} }), 'central'],
+    ['ret 1001', () => ({ statusCode: 200, data: { ret: 1001 }, header: {} }), 'central'],
+    ['status 502', () => ({ statusCode: 502, data: '', header: {} }), 'status'],
+    ['no reply', () => ({ ok: false, failure: { errMsg: 'timeout' } }), 'transport'],
+  ])('runs the completion callback once after %s, telling how it ended', async (_n, reply, end) => {
+    http().on(PATH, reply);
     const complete = vi.fn();
     doPost(PATH, {}, undefined, undefined, complete);
     await settle();
-    expect(complete).toHaveBeenCalledTimes(1);
+    expect(complete.mock.calls).toEqual([[end]]);
   });
 });

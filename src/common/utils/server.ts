@@ -24,8 +24,15 @@ const CENTRAL_CODES: ReadonlyArray<[number, string]> = [
   [1036, '加载失败,请重试'],
 ];
 
+/**
+ * How a request ended: its reply went to the success callback ("passed"), the client handled a
+ * platform-wide code itself ("central"), the status was not 200 ("status") or no reply came
+ * ("transport"). Only "central" and "passed" say for sure what the server did with the request.
+ */
+export type RequestEnd = 'passed' | 'central' | 'status' | 'transport';
+
 /** Runs once the request has ended in any way (reply, central code, failure); after the other callbacks. */
-export type CompleteCallback = () => void;
+export type CompleteCallback = (end: RequestEnd) => void;
 
 type Args = [second?: unknown, third?: unknown, fourth?: unknown, fifth?: unknown];
 
@@ -48,13 +55,13 @@ function later(fn: unknown, value: unknown): void {
   setTimeout(() => (fn as (v: unknown) => void)(value), CALLBACK_DELAY_MS);
 }
 
-function handleServerResponse(reply: ServerReply, success: unknown): void {
+function handleServerResponse(reply: ServerReply, success: unknown): RequestEnd {
   const { feedback } = platform();
   feedback.hideLoading();
   feedback.hideTitleSpinner();
   if (reply.statusCode !== 200) {
     showMessage('接口请求失败，返回状态码：' + reply.statusCode);
-    return;
+    return 'status';
   }
   const body = reply.data;
   for (const [code, text] of CENTRAL_CODES) {
@@ -62,14 +69,15 @@ function handleServerResponse(reply: ServerReply, success: unknown): void {
       // An expired login signs the customer out, so the next screen that needs one opens the login.
       if (code === LOGIN_EXPIRED_CODE) signOutCustomer();
       void showNotice(text);
-      return;
+      return 'central';
     }
   }
   if (isRecord(body) && sameCode(body.ret, 1001)) {
     void showNotice(replyMessage(body) || '接口请求失败，返回错误信息：' + JSON.stringify(reply));
-    return;
+    return 'central';
   }
   later(success, reply);
+  return 'passed';
 }
 
 function send(method: 'GET' | 'POST', path: string, args: Args): void {
@@ -97,15 +105,16 @@ function send(method: 'GET' | 'POST', path: string, args: Args): void {
       timeout: NETWORK_TIMEOUT.request,
     })
     .then((outcome) => {
+      let end: RequestEnd = 'transport';
       if (outcome.ok) {
-        handleServerResponse(outcome.reply, success);
+        end = handleServerResponse(outcome.reply, success);
       } else {
         feedback.hideLoading();
         feedback.hideTitleSpinner();
         if (typeof failure === 'function') later(failure, outcome.failure);
         else feedback.toast({ title: JSON.stringify(outcome.failure), icon: 'none', position: 'center' });
       }
-      later(complete, undefined);
+      later(complete, end);
     });
 }
 
@@ -149,10 +158,15 @@ export function doPost(path: string, ...args: Args): void {
   send('POST', path, args);
 }
 
-/** A non-empty text (or number) as a message, else the empty text: a record never shows as one. */
+/**
+ * A non-empty text (or number) as a message, else the empty text: a record never shows as one, and
+ * a null-like text ("null", "undefined") is no message.
+ */
 function messageText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value.trim() : '';
+  if (typeof value !== 'string') return '';
+  const text = value.trim();
+  return isNull(text) ? '' : text;
 }
 
 /** The server's own message in a reply record: its `errorMsg`, else its `msg`; empty when it has none. */

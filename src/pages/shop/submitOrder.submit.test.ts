@@ -151,20 +151,38 @@ describe('order submission', () => {
   });
 
   it.each([
-    ['the code "1037"', () => ({ statusCode: 200, data: 1037, header: {} })],
     ['a transport failure', (): HttpOutcome => ({ ok: false, failure: { errMsg: 'request:fail timeout' } })],
     ['a status other than 200', () => ({ statusCode: 502, data: '', header: {} })],
-  ])('after %s the guard is released and the customer can submit again', async (_name, reply) => {
+  ])('after %s the order may exist, so the guard stays and a second tap sends nothing', async (_n, reply) => {
     app.platform.http.on(SUBMIT_PATH, reply);
     screen.submitOrder();
     await replies();
-    expect(screen.resData.orderFlag).toBe(false);
-    expect(app.platform.storage.get(CART_KEY)).toEqual(cart);
+    expect(screen.resData.orderFlag).toBe(true);
     screen.submitOrder();
     await replies();
-    expect(sent()).toHaveLength(2);
-    expect(toasts().map(([title]) => title)).not.toContain('订单正在提交，请稍后...');
+    expect(sent()).toHaveLength(1);
+    expect(toasts()).toContainEqual(['订单正在提交，请稍后...', 'none']);
   });
+
+  it.each([
+    ['the code "1037"', () => ({ statusCode: 200, data: 1037, header: {} })],
+    ['the code 1036', () => ({ statusCode: 200, data: '1036', header: {} })],
+    ['the code 1029', () => ({ statusCode: 200, data: '1029', header: {} })],
+    ['ret 1001', () => ({ statusCode: 200, data: { ret: '1001', msg: '店铺已打烊' }, header: {} })],
+  ])(
+    'after %s the order was not taken: the guard is released and the customer can submit again',
+    async (_name, reply) => {
+      app.platform.http.on(SUBMIT_PATH, reply);
+      screen.submitOrder();
+      await replies();
+      expect(screen.resData.orderFlag).toBe(false);
+      expect(app.platform.storage.get(CART_KEY)).toEqual(cart);
+      screen.submitOrder();
+      await replies();
+      expect(sent()).toHaveLength(2);
+      expect(toasts().map(([title]) => title)).not.toContain('订单正在提交，请稍后...');
+    },
+  );
 
   it('an order to pay online starts the payment at once', async () => {
     screen.setResData(screen, { payType: '2' });

@@ -90,7 +90,7 @@ import {
   getSearchTextHistory,
   saveSearchTextHistory,
 } from '../../common/utils/histories';
-import { replyRecord, type ServerReply } from '../../common/utils/server';
+import { replyRecord, type RequestEnd, type ServerReply } from '../../common/utils/server';
 import { loginCustomerId as customerId } from '../../common/customerLogin';
 
 // Order confirmation: the cart of one shop, the shop's ordering terms and the order's money.
@@ -767,19 +767,15 @@ export default defineScreen({
         return;
       }
       this.setResData(this, { orderFlag: true });
-      let answered = false;
       this.utils.doPost(
         SUBMIT_ORDER_PATH,
         request.fields,
-        (reply: ServerReply) => {
-          answered = true;
-          this.receiveOrderReply(reply);
-        },
+        (reply: ServerReply) => this.receiveOrderReply(reply),
         undefined,
-        () => {
-          // Without a reply for the screen (a code the server client handled, a transport
-          // failure) the customer may try again.
-          if (!answered) this.setResData(this, { orderFlag: false });
+        (end: RequestEnd) => {
+          // A platform-wide code says the order was not taken, so the customer may try again. After
+          // a lost reply or another status the order may exist: the guard stays against a second one.
+          if (end === 'central') this.setResData(this, { orderFlag: false });
         },
       );
     },
