@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
   demo,
   routeOf,
@@ -76,10 +76,36 @@ function tomorrow(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
+/** Opens the row's picker with a tap and confirms it, after tapping `entry` on the wheel when one is named. */
+async function pick(page: Page, row: Locator, entry?: string): Promise<void> {
+  await row.locator('.kit-picker-trigger').click();
+  const sheet = topScreen(page).locator('.kit-picker');
+  await sheet.waitFor();
+  if (entry) {
+    const option = sheet.locator('.kit-wheel-item', { hasText: entry });
+    await option.click();
+    await expect.poll(() => option.getAttribute('aria-selected')).toBe('true');
+  }
+  await sheet.locator('.kit-picker-confirm').click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+const fieldRow = (page: Page, name: string) =>
+  topScreen(page).locator('.custom-field', { hasText: name }).first();
+const pickerText = (row: Locator) => row.locator('.kit-picker-trigger').textContent();
+
 async function chooseTableware(page: Page): Promise<void> {
-  const row = topScreen(page).locator('.custom-field', { hasText: '餐具' }).first();
-  await row.locator('select').selectOption({ label: '需要餐具' });
-  await expect.poll(() => row.locator('.field-selected').textContent()).toBe('需要餐具');
+  const row = fieldRow(page, '餐具');
+  await pick(page, row, '需要餐具');
+  await expect.poll(async () => (await pickerText(row))?.trim()).toBe('需要餐具');
+}
+
+/** In-shop, at the first table, paid on delivery. */
+async function inShopOnDelivery(page: Page): Promise<void> {
+  const screen = topScreen(page);
+  await screen.locator('.order-type-tab', { hasText: '堂食' }).click();
+  await pick(page, screen.locator('.seat-row'));
+  await screen.locator('.pay-type', { hasText: '货到付款' }).locator('input').check();
 }
 
 describe('order confirmation road', () => {
@@ -158,10 +184,9 @@ describe('order confirmation road', () => {
     const { page } = phone;
     await openOrder(page);
     const screen = topScreen(page);
-    await screen.locator('.order-type-tab', { hasText: '堂食' }).click();
+    await inShopOnDelivery(page);
     expect(await screen.locator('.address').getAttribute('class')).toContain('hide');
     expect(await screen.locator('.submit-notice p').textContent()).toBe('高峰期配送可能延迟，敬请谅解。');
-    await screen.locator('.pay-type', { hasText: '货到付款' }).locator('input').check();
     expect(await screen.locator('.submit-button').textContent()).toMatch('确认下单');
     await submit(page);
     await expectToast(page, '下单成功！');
@@ -198,8 +223,7 @@ describe('order confirmation road', () => {
   it('a refusal from the server shows its msg, and a second submit goes', async () => {
     const { page } = phone;
     await openOrder(page);
-    await topScreen(page).locator('.order-type-tab', { hasText: '堂食' }).click();
-    await topScreen(page).locator('.pay-type', { hasText: '货到付款' }).locator('input').check();
+    await inShopOnDelivery(page);
     await demo('/demo/override', { path: SUBMIT_PATH, body: { ret: 1, msg: '本店今日已满单' } }, SHOP_URL);
     await submit(page);
     await expectToast(page, '本店今日已满单');
@@ -212,10 +236,74 @@ describe('order confirmation road', () => {
   it('a double tap while submitting sends one order', async () => {
     const { page } = phone;
     await openOrder(page);
-    await topScreen(page).locator('.order-type-tab', { hasText: '堂食' }).click();
-    await topScreen(page).locator('.pay-type', { hasText: '货到付款' }).locator('input').check();
+    await inShopOnDelivery(page);
     await topScreen(page).locator('.submit-button').dblclick();
     await expect.poll(() => askedRoutes(page), { timeout: 5000 }).toHaveLength(1);
     expect(await orders()).toHaveLength(1);
+  });
+});
+
+/** The routes of the screens on the stack, bottom first. */
+const stackRoutes = (page: Page) =>
+  page
+    .locator('section.app-screen')
+    .evaluateAll((screens) => screens.map((e) => e.getAttribute('data-route')));
+
+describe.each([360, 390])('at %i px wide', (width) => {
+  beforeEach(async () => {
+    await phone.page.setViewportSize({ width, height: 780 });
+  });
+
+  it('confirming a picker as it opens chooses its first entry: the first option and the first table', async () => {
+    const { page } = phone;
+    await openOrder(page);
+    const tableware = fieldRow(page, '餐具');
+    await pick(page, tableware);
+    await expect.poll(async () => (await pickerText(tableware))?.trim()).toBe('无需餐具');
+    const seat = topScreen(page).locator('.seat-row');
+    await topScreen(page).locator('.order-type-tab', { hasText: '堂食' }).click();
+    expect((await pickerText(seat))?.trim()).toBe('桌号');
+    await pick(page, seat);
+    await expect.poll(async () => (await pickerText(seat))?.trim()).toBe('A01');
+    await topScreen(page).locator('.pay-type', { hasText: '货到付款' }).locator('input').check();
+    await submit(page);
+    await expectToast(page, '下单成功！');
+    const [order] = await orders();
+    expect(order.fields).toMatchObject({
+      shopTableId: '1',
+      'shopCustomer.seat': 'A01',
+      'orderCustomInfos[0].customInfoValue': '无需餐具',
+    });
+  });
+
+  it('the back key while the checkout sheet is open cancels the payment, then the detail replaces the order screen', async () => {
+    const { page } = phone;
+    await openOrder(page);
+    await chooseTableware(page);
+    await submit(page);
+    await page.frameLocator('.pay-sheet iframe').locator('button.pay').waitFor();
+    await page.goBack();
+    const dialog = page.locator('.fb-modal');
+    await dialog.waitFor();
+    expect(await dialog.locator('.fb-content').textContent()).toBe('您已取消支付');
+    expect(await page.locator('.pay-layer').count()).toBe(0);
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/shop/submitOrder']);
+    await dialog.locator('.fb-confirm').click();
+    await waitForRoute(page, '/pages/shop/orderDetail');
+    expect(routeOf(page)).toBe('/pages/shop/orderDetail?orderId=7001');
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/shop/orderDetail']);
+  });
+
+  it('after "确认支付" the customer lands on the order detail even when a back closed the order screen meanwhile', async () => {
+    const { page } = phone;
+    await openOrder(page);
+    await chooseTableware(page);
+    await submit(page);
+    await page.frameLocator('.pay-sheet iframe').locator('button.pay').click();
+    await expectToast(page, '支付成功');
+    await page.goBack();
+    await waitForRoute(page, '/pages/shop/orderDetail');
+    expect(routeOf(page)).toBe('/pages/shop/orderDetail?orderId=7001');
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/shop/orderDetail']);
   });
 });

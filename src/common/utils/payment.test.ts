@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, setupApp, type TestApp } from '../../testing/harness';
-import { redirectTo, registerScreens, stack } from '../../runtime/navigation';
+import { backKey, navigateTo, redirectTo, registerScreens, stack } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
 import { requestOrderPayment, ORDER_PAY_PATH } from './payment';
 
@@ -16,7 +16,11 @@ describe('requestOrderPayment', () => {
     vi.useFakeTimers();
     app = setupApp({ appType: '6' });
     // The order detail screen stands in as an empty screen.
-    registerScreens({ 'pages/shop/orderDetail': async () => defineScreen({ data: () => ({}) }) });
+    registerScreens({
+      'pages/shop/orderDetail': async () => defineScreen({ data: () => ({}) }),
+      'pages/shop/submitOrder': async () => defineScreen({ data: () => ({}) }),
+      'pages/shop/goodsList': async () => defineScreen({ data: () => ({}) }),
+    });
     await redirectTo('/pages/index/index');
     await app.settled();
   });
@@ -92,5 +96,50 @@ describe('requestOrderPayment', () => {
     expect(app.platform.payment.requests).toEqual([]);
     await app.settled();
     expect(app.routes()).toEqual(['pages/index/index']);
+  });
+
+  it.each([
+    ['another ret with a msg', { ret: '1', msg: '订单已支付' }, '订单已支付'],
+    ['another ret without a msg', { ret: 2, msg: 'null' }, '提交失败，请稍后重试'],
+    ['no order data', { ret: '0', provider: 'alipay' }, '提交失败，请稍后重试'],
+  ])('a reply with %s starts no payment: its message, then the order detail', async (_n, body, text) => {
+    await pay(body);
+    expect(app.platform.payment.requests).toEqual([]);
+    expect(app.platform.feedback.modals).toEqual([
+      { title: '支付失败', content: text, showCancel: false, result: 'confirm' },
+    ]);
+    await app.settled();
+    expect(app.routes()).toEqual(['pages/shop/orderDetail']);
+    expect(stack[0].query).toEqual({ orderId: '42' });
+  });
+
+  async function payFrom(route: string) {
+    await navigateTo(route);
+    await app.settled();
+    const starter = stack[stack.length - 1].instance;
+    app.platform.http.on(ORDER_PAY_PATH, { ret: '0', orderInfo: { trade: 'T2' } });
+    return starter;
+  }
+
+  it('after a success the detail replaces the starting screen even if another screen came over it', async () => {
+    const starter = await payFrom('/pages/shop/submitOrder?shopId=3');
+    app.platform.payment.answers.push({ result: 'success' });
+    requestOrderPayment(request, starter);
+    await vi.advanceTimersByTimeAsync(20);
+    await navigateTo('/pages/shop/goodsList?shopId=3');
+    await vi.advanceTimersByTimeAsync(1200);
+    await app.settled();
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/shop/orderDetail', 'pages/shop/goodsList']);
+  });
+
+  it('when the starting screen closed meanwhile the customer still lands on the detail', async () => {
+    const starter = await payFrom('/pages/shop/submitOrder?shopId=3');
+    app.platform.payment.answers.push({ result: 'success' });
+    requestOrderPayment(request, starter);
+    await vi.advanceTimersByTimeAsync(20);
+    await backKey();
+    await vi.advanceTimersByTimeAsync(1200);
+    await app.settled();
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/shop/orderDetail']);
   });
 });

@@ -1,5 +1,6 @@
 import type { ImagePickerService, PickedImage } from '../types';
 import { element, ensureStyle, openOverlay } from './overlay';
+import { holdBackEntry } from './layerBackEntry';
 import { keepPicked } from './pickedFiles';
 
 // Pictures picked through a file input (kept for the upload, `pickedFiles.ts`) and their preview.
@@ -13,65 +14,7 @@ const PREVIEW_CSS = `
 /** Least sideways travel, in pixels, that makes a swipe rather than a tap. */
 const SWIPE_PX = 40;
 
-/**
- * The preview's own entry in the session history, so that the browser's back (the phone's back key)
- * closes the preview before the app sees the back. A preview closed otherwise (a tap, Escape) takes
- * its entry out with a back of its own; a preview opened before that back has landed gets its entry
- * when it lands, so the entries never get out of step with the app's screens.
- */
-const previewEntry = {
-  state: 'none' as 'none' | 'pushed' | 'leaving',
-  /** Closes the open preview, when its entry is left by a back. */
-  onBack: null as (() => void) | null,
-  /** A preview opened while the last entry was being left. */
-  wanted: false,
-
-  push(): void {
-    history.pushState(history.state, '', location.href);
-    this.state = 'pushed';
-  },
-
-  /** The open preview wants an entry; `onBack` closes it. */
-  open(onBack: () => void): void {
-    this.onBack = onBack;
-    if (this.state === 'none') this.push();
-    else if (this.state === 'leaving') this.wanted = true;
-  },
-
-  /** The preview closed by itself: its entry is taken out. */
-  close(): void {
-    this.onBack = null;
-    this.wanted = false;
-    if (this.state !== 'pushed') return;
-    this.state = 'leaving';
-    history.back();
-  },
-
-  popped(event: PopStateEvent): void {
-    if (this.state === 'none') return;
-    event.stopImmediatePropagation();
-    const leaving = this.state === 'leaving';
-    this.state = 'none';
-    if (leaving) {
-      if (this.wanted) {
-        this.wanted = false;
-        this.push();
-      }
-      return;
-    }
-    const onBack = this.onBack;
-    this.onBack = null;
-    onBack?.();
-  },
-};
-
 export class WebImagePicker implements ImagePickerService {
-  constructor() {
-    // Made with the platform, before the app binds its history: listeners of one target run in the
-    // order they were added (and capture ones first), so the app's binding never sees these backs.
-    window.addEventListener('popstate', (event) => previewEntry.popped(event), true);
-  }
-
   /** Opens the file chooser for up to `count` pictures; an empty list when the user cancels. */
   choose(count: number): Promise<PickedImage[]> {
     return new Promise((resolve) => {
@@ -134,11 +77,11 @@ export class WebImagePicker implements ImagePickerService {
       remove();
       document.removeEventListener('keydown', onKey);
     };
+    const letGo = holdBackEntry(finish);
     const close = () => {
       finish();
-      previewEntry.close();
+      letGo();
     };
-    previewEntry.open(finish);
     document.addEventListener('keydown', onKey);
 
     let start: { x: number; y: number } | null = null;

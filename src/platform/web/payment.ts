@@ -1,8 +1,10 @@
 import type { PaymentOutcome, PaymentRequest, PaymentService } from '../types';
+import { holdBackEntry } from './layerBackEntry';
 import { element, ensureStyle, openOverlay } from './overlay';
 
 // Payment in the browser: the provider's checkout page, opened in a sheet over the app. The page
-// answers with a message from the app's own origin; the sheet's close button or Escape cancels.
+// answers with a message from the app's own origin; the sheet's close button, Escape or the back key
+// cancels (the back key closes only the sheet, never the screen beneath it).
 
 /** The message a checkout page posts to the app when the customer has paid, failed or cancelled. */
 export interface CheckoutAnswer {
@@ -64,10 +66,18 @@ export class WebPayment implements PaymentService {
       close.setAttribute('aria-label', '关闭');
 
       let removeLayer = (): void => undefined;
-      const finish = (outcome: PaymentOutcome) => {
+      let done = false;
+      const end = (outcome: PaymentOutcome) => {
+        if (done) return;
+        done = true;
         window.removeEventListener('message', onMessage);
         removeLayer();
         resolve(outcome);
+      };
+      const letGo = holdBackEntry(() => end({ result: 'cancel' }));
+      const finish = (outcome: PaymentOutcome) => {
+        end(outcome);
+        letGo();
       };
       const onMessage = (event: MessageEvent) => {
         if (event.origin !== location.origin || event.source !== frame.contentWindow) return;

@@ -5,6 +5,7 @@ import { WebFeedback } from './feedback';
 import { WebHttp } from './http';
 import { WebCredentialStore, WebStorage } from './storage';
 import type { StartServiceName } from './laterServices';
+import { bindLayerBackEntries } from './layerBackEntry';
 
 export interface WebPlatformOptions {
   /** The view framework's run-time version (Vue's `version`), sent by the version check. */
@@ -19,6 +20,8 @@ export interface StartServices extends Pick<Platform, StartServiceName> {
 
 /** The browser services every first screen needs; the app's service worker registers here too. */
 export function createStartServices(options: WebPlatformOptions): StartServices {
+  // The layers of the later services (preview, payment sheet) take their backs before the app does.
+  bindLayerBackEntries();
   return {
     storage: new WebStorage(),
     credentials: new WebCredentialStore(),
