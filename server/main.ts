@@ -7,7 +7,8 @@ const port = Number(process.env.PORT ?? (new URL(tenant.server).port || 8380));
 const host = process.env.HOST ?? '127.0.0.1';
 const app = await createDemoServer({
   tenant,
-  distDir: resolve(process.env.DIST_DIR ?? 'dist'),
+  // The folder `npm start` built into (OUT_DIR, as the build reads it), unless DIST_DIR names another.
+  distDir: resolve(process.env.DIST_DIR ?? process.env.OUT_DIR ?? 'dist'),
   dataDir: resolve(process.env.DATA_DIR ?? 'server/data'),
   uploadLimit: process.env.UPLOAD_LIMIT ? Number(process.env.UPLOAD_LIMIT) : undefined,
 });
