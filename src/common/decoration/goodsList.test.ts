@@ -90,7 +90,7 @@ describe('goods list switches', () => {
       true,
     ]);
     const entry = { mdn: 2, discountVal: '0.80' };
-    expect(discountLine({}, 1, entry)).toBe('0.80折，限2份');
+    expect(discountLine({}, 1, entry)).toBe('8折，限2份');
     expect(discountLine({}, 2, { mdn: 2 })).toBe('');
     expect(discountLine({}, 3, entry)).toBeNull();
     expect(discountLine({ mp: '0' }, 1, entry)).toBeNull();

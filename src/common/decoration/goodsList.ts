@@ -1,4 +1,5 @@
 import { tenantPicture } from '../menu/pictures';
+import { discountMarkText } from '../discountMark';
 import { isNull } from '../utils/isNull';
 import { numberOrNaN } from '../values';
 import { fieldText, moduleEntries, type DecorationModule } from './host';
@@ -79,7 +80,7 @@ export function discountLine(
 ): string | null {
   if (layout > 2 || !priceShown(module.mp) || !(numberOrNaN(entry.mdn) > 0)) return null;
   if (isNull(entry.discountVal)) return '';
-  return String(entry.discountVal) + '折，限' + String(entry.mdn) + '份';
+  return discountMarkText(entry.discountVal, entry.mdn);
 }
 
 /** The goods picture: its path on the resource server, or the no-picture picture. */

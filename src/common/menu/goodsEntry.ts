@@ -1,4 +1,5 @@
 import type { MenuGoodsRecord } from '../cartTypes';
+import { discountMarkText } from '../discountMark';
 import { isNull } from '../utils/isNull';
 
 // How the menu's goods column draws one goods: sold-out look, controls, sales line, prices, mark.
@@ -33,6 +34,12 @@ function above0(value: unknown): boolean {
   return !isNull(value) && Number(value) > 0;
 }
 
+/** The summary `gs` shows when set and the column style is missing, 1 or 3 (none in 2, 4, 5, ...). */
+export function summaryShown(goods: MenuGoodsRecord, state: GoodsColumnState): boolean {
+  if (isNull(goods.gs)) return false;
+  return isNull(state.goodsListShowStyle) || ['1', '3'].includes(String(state.goodsListShowStyle));
+}
+
 /** The parts of the grey sales line, side by side. */
 export function salesLine(goods: MenuGoodsRecord, state: GoodsColumnState): string[] {
   const parts: string[] = [];
@@ -57,7 +64,7 @@ export interface GoodsPrices {
   struck: string | null;
   /** "会员价：" and the member price, when shown. */
   member: string | null;
-  /** The discount mark's text ("0.85折，限2份"), when shown. */
+  /** The discount mark's text ("8.5折，限2份"), when shown. */
   mark: string | null;
 }
 
@@ -66,7 +73,7 @@ export function goodsPrices(goods: MenuGoodsRecord, state: GoodsColumnState): Go
   const symbol = String(state.moneySymbol ?? '￥');
   const unit = '/' + String(goods.u ?? '');
   if (above0(goods.dp)) {
-    const mark = above0(goods.mdn) ? String(goods.dpv ?? '') + '折，限' + String(goods.mdn) + '份' : null;
+    const mark = above0(goods.mdn) ? discountMarkText(goods.dpv, goods.mdn) : null;
     return {
       main: symbol + String(goods.dp) + unit,
       struck: symbol + String(goods.p ?? ''),

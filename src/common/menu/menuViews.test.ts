@@ -3,7 +3,14 @@ import type { MenuGoodsRecord } from '../cartTypes';
 import { cartBarPlace, drawerListHeight } from './drawerLayout';
 import { shopIsFavourite } from './favourites';
 import { detailCategory, detailMedia, detailPrice, favouritePicture } from './goodsDetailView';
-import { goodsPrices, goodsThumbnail, isSoldOut, salesLine, showsCartControls } from './goodsEntry';
+import {
+  goodsPrices,
+  goodsThumbnail,
+  isSoldOut,
+  salesLine,
+  showsCartControls,
+  summaryShown,
+} from './goodsEntry';
 import { menuContentHeight, menuLayout, shopFooterShown } from './layout';
 import { pointsShown, shopEntryRefusal } from './membership';
 import { shopOffers } from './offers';
@@ -170,7 +177,7 @@ describe('goods column entries', () => {
       'a lower price with the mark',
       { dp: 10.2, dpv: '0.85', mdn: 2 },
       {},
-      { main: '￥10.2/杯', struck: '￥12', member: null, mark: '0.85折，限2份' },
+      { main: '￥10.2/杯', struck: '￥12', member: null, mark: '8.5折，限2份' },
     ],
     ['a member price', { mp: 9 }, {}, { main: '￥12/杯', struck: null, member: '会员价：￥9', mark: null }],
     [
@@ -187,6 +194,19 @@ describe('goods column entries', () => {
     ],
   ])('%s', (_name, fields, state, prices) => {
     expect(goodsPrices(goods(fields), state)).toEqual(prices);
+  });
+
+  it.each([
+    [undefined, true],
+    ['', true],
+    [1, true],
+    ['3', true],
+    [2, false],
+    [4, false],
+    ['5', false],
+  ])('the summary shows in column style %j: %s', (goodsListShowStyle, shown) => {
+    expect(summaryShown(goods({ gs: '鲜奶现煮' }), { goodsListShowStyle })).toBe(shown);
+    expect(summaryShown(goods({ gs: '' }), { goodsListShowStyle })).toBe(false);
   });
 
   it('thumbnails go through the image processing, a goods without picture gets the placeholder', () => {

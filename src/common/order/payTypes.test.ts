@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { defaultPayType, offeredPayTypes, PAY_TYPES, payRuleCode, payTypeListAdmits } from './payTypes';
+import {
+  defaultPayType,
+  offeredPayTypes,
+  PAY_TYPES,
+  payRuleCode,
+  payTypeListAdmits,
+  payTypePicture,
+} from './payTypes';
 import type { OrderTerms } from './types';
 
 const allOpen: OrderTerms = {
@@ -37,6 +44,20 @@ describe('offered rows and the shop default', () => {
     expect(offeredPayTypes(allOpen).map((r) => r.payType)).toEqual([1, 2, 3, 4]);
     expect(offeredPayTypes({ ...allOpen, payOrderTypeOnlinePay: 'N' }).map((r) => r.payType)).toEqual([3, 4]);
     expect(offeredPayTypes({ ...allOpen, isShopOpenAlipay: 'N' }).map((r) => r.payType)).toEqual([2, 3, 4]);
+  });
+
+  it('pictures lie on the resource server, the tenant’s own cash-on-delivery picture too', () => {
+    const own = { ...allOpen, payOrderTypeWhenGoodComePhotoWrap: '/upload/images/cod.png' };
+    const pictures = (terms: OrderTerms, base = 'https://img.test') =>
+      offeredPayTypes(terms).map((row) => payTypePicture(row, terms, base));
+    expect(pictures(own)).toEqual([
+      'https://img.test/template/weixin/shop/small/images/alipay.png',
+      'https://img.test/template/weixin/shop/small/images/wechat.png',
+      'https://img.test/template/weixin/shop/small/images/remain.png',
+      'https://img.test/upload/images/cod.png',
+    ]);
+    expect(pictures(allOpen).at(-1)).toBe('https://img.test/template/weixin/shop/small/images/coming.png');
+    expect(pictures(own, '')).toEqual(['', '', '', '']);
   });
 
   it.each([

@@ -21,6 +21,8 @@ type TermsFlag =
 export interface PayTypeRow {
   payType: PayType;
   name: string;
+  /** The row's picture on the resource server. */
+  picture: string;
   ruleCode: PayRuleCode;
   orderPayType: 1 | 2 | 3;
   payCategory: '1' | '2' | '';
@@ -31,6 +33,7 @@ export interface PayTypeRow {
 export const PAY_TYPES: readonly PayTypeRow[] = [
   {
     payType: 1,
+    picture: '/template/weixin/shop/small/images/alipay.png',
     name: '支付宝',
     ruleCode: '1',
     orderPayType: 3,
@@ -39,6 +42,7 @@ export const PAY_TYPES: readonly PayTypeRow[] = [
   },
   {
     payType: 2,
+    picture: '/template/weixin/shop/small/images/wechat.png',
     name: '微信支付',
     ruleCode: '1',
     orderPayType: 3,
@@ -47,6 +51,7 @@ export const PAY_TYPES: readonly PayTypeRow[] = [
   },
   {
     payType: 3,
+    picture: '/template/weixin/shop/small/images/remain.png',
     name: '余额支付',
     ruleCode: '2',
     orderPayType: 2,
@@ -55,6 +60,7 @@ export const PAY_TYPES: readonly PayTypeRow[] = [
   },
   {
     payType: 4,
+    picture: '/template/weixin/shop/small/images/coming.png',
     name: '货到付款',
     ruleCode: '3',
     orderPayType: 1,
@@ -76,6 +82,16 @@ export function payRuleCode(payType: unknown): PayRuleCode | null {
 
 export function isPayTypeOffered(row: PayTypeRow, terms: OrderTerms): boolean {
   return row.offeredWhen.every((flag) => yes(terms[flag]));
+}
+
+/**
+ * The row's picture on the resource server (empty while its address is unknown): for cash on delivery
+ * the tenant's own path when set, else the row's default.
+ */
+export function payTypePicture(row: PayTypeRow, terms: OrderTerms, imgResUrl: string): string {
+  if (imgResUrl === '') return '';
+  const own = row.payType === 4 ? text(terms.payOrderTypeWhenGoodComePhotoWrap) : '';
+  return imgResUrl + (own !== '' ? own : row.picture);
 }
 
 /** The rows the screen offers, in display order. */

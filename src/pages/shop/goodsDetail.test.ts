@@ -61,6 +61,15 @@ describe('goods detail load', () => {
     expect(screen.loadingCover).toBe('N');
   });
 
+  it.each([[undefined], [null], ['null']])(
+    'a record whose menuName is %j has an empty title',
+    async (name) => {
+      app.platform.http.on(DETAIL, record({ menuName: name }));
+      await open();
+      expect(top().title).toBe('');
+    },
+  );
+
   it('without a description shows "暂无详情"', async () => {
     const screen = await open();
     expect(screen.resData.goodsDesc).toBe('暂无详情');

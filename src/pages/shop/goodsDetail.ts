@@ -118,7 +118,7 @@ export default defineScreen({
         return true;
       }
       this.setResData(this, body);
-      setNavigationBarTitle(String(body.menuName), this);
+      setNavigationBarTitle(this.utils.isNull(body.menuName) ? '' : String(body.menuName), this);
       this.setResData(this, { goodsDesc: goodsDescription(body), showCloumn: figureColumns(body) });
       if (this.queryShopId === null) this.countRecordShop(body.shopId);
       this.initGoodsDiscountTimer();

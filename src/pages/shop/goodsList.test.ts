@@ -196,10 +196,11 @@ describe('menu load', () => {
     expect(screen.resData.currentData).toEqual([]);
   });
 
-  it.each(orders)(
-    'a members-only shop shuts a customer who is not a member out (%s first)',
-    async (...order) => {
+  it.each(orders.flatMap((order) => [null, ''].map((message) => ({ message, order }))))(
+    'a members-only shop shuts a customer who is not a member out (closeShopMsg $message; $order.0 first)',
+    async ({ message, order }) => {
       const { screen, release } = await heldLoad({
+        [CATEGORY]: shop({ closeShopMsg: message }),
         [TERMS]: terms({ isOpenShopsMember: 'Y', isShopMember: 'false' }),
       });
       for (const path of order) await release(path);

@@ -214,6 +214,8 @@ export default defineScreen({
         this.setResData(this, record);
         return true;
       }
+      // A shop already closed to the customer (a membership refusal) keeps its message.
+      if (this.loadingCover === 'S') delete record.closeShopMsg;
       this.setResData(this, record);
       this.categoryReady = true;
       this.initShowGoods();
