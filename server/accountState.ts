@@ -19,6 +19,8 @@ export interface IssuedCode {
   code: string;
   act: string;
   issuedAt: number;
+  /** Wrong codes tried against this one. */
+  wrongTries: number;
 }
 
 export interface AccountState {
@@ -26,6 +28,8 @@ export interface AccountState {
   /** Signed-in customers by session id (a customer id each). */
   sessions: Map<string, string>;
   codes: Map<string, IssuedCode>;
+  /** When codes were issued, by telephone (the last hour's). */
+  codeRequests: Map<string, number[]>;
   nextCustomerId: number;
   infoVariant: string;
   /** Saved addresses by customer id, in the order shown. */
@@ -54,6 +58,7 @@ export function createAccountState(): AccountState {
     accounts: new Map(customers.map((c) => [c.userName, { ...c }])),
     sessions: new Map(),
     codes: new Map(),
+    codeRequests: new Map(),
     nextCustomerId: 8100,
     infoVariant: 'standard',
     addresses,

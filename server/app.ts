@@ -10,6 +10,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { guardDemoControls } from './controls';
+import { bindCustomers } from './customerBinding';
 import type { DemoServerOptions } from './options';
 import { paramsOf } from './params';
 import { registerRoutes } from './routes';
@@ -68,6 +69,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
       return reply.send({ ret: '1001', errorMsg: '接口认证失败，请检查应用配置' });
     }
   });
+  bindCustomers(app, state);
 
   // Answers never carry the server's own file paths or error texts: an unknown path is a bare 404,
   // a failure a bare 500 (its reason goes to the log).

@@ -7,6 +7,13 @@ import type { DemoState } from './state';
 
 export const CUSTOMER_SESSION_COOKIE = 'demo_customer_session';
 
+/** Opens a session of the customer: its id, which the cookie carries. */
+export function openCustomerSession(state: DemoState, customerId: number | string): string {
+  const id = newSessionId();
+  state.account.sessions.set(id, String(customerId));
+  return id;
+}
+
 /** Starts a session for the customer (ending the one the request carried) and sets its cookie. */
 export function startCustomerSession(
   state: DemoState,
@@ -16,9 +23,7 @@ export function startCustomerSession(
 ): void {
   const old = sessionIdOf(request, CUSTOMER_SESSION_COOKIE);
   if (old) state.account.sessions.delete(old);
-  const id = newSessionId();
-  state.account.sessions.set(id, String(customerId));
-  setSessionCookie(reply, CUSTOMER_SESSION_COOKIE, id);
+  setSessionCookie(reply, CUSTOMER_SESSION_COOKIE, openCustomerSession(state, customerId));
 }
 
 /** The customer the request's session cookie signs in, or null. */

@@ -1,17 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { testAuth as auth, useDemoServer } from './testServer';
+import { customerCookie, testAuth as auth, useDemoServer } from './testServer';
 
 // Names that every object has ("constructor", "__proto__", "toString") find nothing in the
-// server's look-ups, and nothing it answers shows where its files are.
+// server's look-ups, and nothing it answers shows where its files are. A customer so named is given
+// a session here, so that the look-ups behind the session check are reached.
 
 const server = useDemoServer();
 
-function post(url: string, fields: string) {
+function post(url: string, fields: string, customer?: string) {
   return server().inject({
     method: 'POST',
     url,
     payload: `${auth}&${fields}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(customer ? customerCookie(server(), customer) : {}),
+    },
   });
 }
 
@@ -47,7 +51,7 @@ describe('built-in object names in look-ups', () => {
       { ret: '1001' },
     ],
   ])('%s finds nothing built in', async (_name, url, fields, expected) => {
-    const res = await post(url, fields);
+    const res = await post(url, fields, new URLSearchParams(fields).get('loginCustomerId') ?? undefined);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject(expected);
   });
@@ -55,17 +59,30 @@ describe('built-in object names in look-ups', () => {
   it.each(['constructor', 'toString', '__proto__'])(
     'the customer "%s" is nobody’s member and has no favourites',
     async (customerId) => {
-      const goods = await post('/wx/applet/goods/data/list.jhtml', `ids=1101&fromCustomerId=${customerId}`);
+      const goods = await post(
+        '/wx/applet/goods/data/list.jhtml',
+        `ids=1101&fromCustomerId=${customerId}`,
+        customerId,
+      );
       expect(goods.json()).toMatchObject([{ id: 1101, isShopMember: false, shopMemberLevel: 0 }]);
       const detail = await post(
         '/applet/wechat/goods/detail/api/json.jhtml',
         `menuId=1101&customerId=${customerId}&loginCustomerId=${customerId}`,
+        customerId,
       );
       expect(detail.statusCode).toBe(200);
       expect(detail.json()).toMatchObject({ collect: 'true' });
-      const terms = await post('/applet/wechat/submit/api/json.jhtml', `shopId=1&customerId=${customerId}`);
+      const terms = await post(
+        '/applet/wechat/submit/api/json.jhtml',
+        `shopId=1&customerId=${customerId}`,
+        customerId,
+      );
       expect(terms.json()).toMatchObject({ isShopMember: false, shopMemberLevel: 0, cusAddresses: [] });
-      const menu = await post('/applet/wechat/menu/api/json.jhtml', `shopId=1&customerId=${customerId}`);
+      const menu = await post(
+        '/applet/wechat/menu/api/json.jhtml',
+        `shopId=1&customerId=${customerId}`,
+        customerId,
+      );
       expect(menu.json()['1101']).toMatchObject({ isShopMember: false, shopMemberLevel: 0 });
     },
   );
@@ -81,6 +98,7 @@ describe('built-in object names in look-ups', () => {
     const res = await server().inject({
       method: 'GET',
       url: `/wechat/applet/remain/money.jhtml?${auth}&customerId=constructor`,
+      headers: customerCookie(server(), 'constructor'),
     });
     expect(res.json()).toEqual({ ret: 0 });
   });

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { loadTenant } from '../scripts/tenant';
-import { createDemoServer } from './app';
+import { createDemoServer, demoStateOf } from './app';
+import { CUSTOMER_SESSION_COOKIE, openCustomerSession } from './customerSession';
 import type { DemoServerOptions } from './options';
 
 // The demo server that a file of server tests runs against: the test tenant, no built app, no log.
@@ -41,21 +42,35 @@ export function useDemoServer(
   };
 }
 
-/** A request as the app sends it: the tenant's keys and `fields` in the query (GET) or as a form (POST). */
+/** The cookie header of a new session of the customer, as the customer's login leaves in the browser. */
+export function customerCookie(app: FastifyInstance, customerId: string): Record<string, string> {
+  return { cookie: `${CUSTOMER_SESSION_COOKIE}=${openCustomerSession(demoStateOf(app), customerId)}` };
+}
+
+/** The customer the fields of a request name (`loginCustomerId`, else `customerId`, else `fromCustomerId`). */
+export function namedCustomer(fields: Record<string, string>): string | undefined {
+  return fields.loginCustomerId || fields.customerId || fields.fromCustomerId || undefined;
+}
+
+/**
+ * A request as the app sends it: the tenant's keys and `fields` in the query (GET) or as a form
+ * (POST); with `signedIn`, the session cookie of that customer goes along.
+ */
 export function sendForm(
   app: FastifyInstance,
   method: 'GET' | 'POST',
   url: string,
   fields: Record<string, string> = {},
-  extra: { tenant?: TenantConfig; headers?: Record<string, string> } = {},
+  extra: { tenant?: TenantConfig; headers?: Record<string, string>; signedIn?: string } = {},
 ) {
   const payload = new URLSearchParams({ ...tenantAuth(extra.tenant ?? testTenant), ...fields }).toString();
+  const headers = { ...(extra.signedIn ? customerCookie(app, extra.signedIn) : {}), ...extra.headers };
   return method === 'GET'
-    ? app.inject({ method, url: `${url}?${payload}`, headers: extra.headers })
+    ? app.inject({ method, url: `${url}?${payload}`, headers })
     : app.inject({
         method,
         url,
         payload,
-        headers: { 'content-type': 'application/x-www-form-urlencoded', ...extra.headers },
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
       });
 }

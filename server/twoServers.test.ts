@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { loadTenant } from '../scripts/tenant';
 import { createDemoServer, demoStateOf } from './app';
+import { customerCookie } from './testServer';
 
 // Two demo servers in one process (the browser tests run two): what one is told or records stays
 // its own.
@@ -61,6 +62,18 @@ describe('two demo servers in one process', () => {
     expect((await session(second)).statusCode).toBe(401);
   });
 
+  it('keep their own customer sessions', async () => {
+    const headers = customerCookie(first, '8001');
+    const addresses = (app: FastifyInstance) =>
+      app.inject({
+        method: 'GET',
+        url: `/wechat/applet/address/list.jhtml?${auth}&loginCustomerId=8001`,
+        headers,
+      });
+    expect((await addresses(first)).json()).toMatchObject({ cusAddresses: [{ id: 501 }, { id: 502 }] });
+    expect((await addresses(second)).body).toBe('1029');
+  });
+
   it('keep their own payment tickets, answers and referrals', async () => {
     const pay = await first.inject({
       method: 'POST',
@@ -84,7 +97,7 @@ describe('two demo servers in one process', () => {
       method: 'POST',
       url: '/wechat/applet/share/distribution.jhtml',
       payload: `${auth}&fromCustomerId=7&toCustomerId=12`,
-      headers: form,
+      headers: { ...form, ...customerCookie(first, '12') },
     });
     expect(demoStateOf(first)).toMatchObject({
       paymentAnswers: [{ orderId: '42', result: 'success' }],

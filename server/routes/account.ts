@@ -1,7 +1,9 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { createAccountState, hashPassword, type Account, type AccountState } from '../accountState';
+import { overBound } from '../bounds';
 import type { DemoContext } from '../context';
+import { ownRecords } from '../customerBinding';
 import { startCustomerSession } from '../customerSession';
 import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
@@ -19,6 +21,11 @@ type Json = Record<string, unknown>;
 export const MAX_ADDRESSES = 10;
 const CODE_RATE_MS = 60_000;
 const CODE_LIFETIME_MS = 5 * 60_000;
+/** Wrong tries a code takes; the next try finds it expired, whatever code it sends. */
+const CODE_WRONG_TRIES = 5;
+/** Codes one telephone gets per hour. */
+const CODES_PER_HOUR = 5;
+const HOUR_MS = 3_600_000;
 const MOBILE = /^1[3-9]\d{9}$/;
 export const GEOCODER_PATH = '/mapapi/geocoder/v2/';
 export const PROTOCOL_PAGE = '/customer/app/protocol/show.jhtml';
@@ -60,14 +67,32 @@ export function customerAddresses(state: DemoState, customerId: string | undefin
   return structuredClone(state.account.addresses.get(customerId ?? '') ?? []);
 }
 
-/** Checks an SMS code: the refusal's bare code, or null when it is good (the caller uses it up). */
+/**
+ * Checks an SMS code: the refusal's bare code, or null when it is good (the caller uses it up). A
+ * code dies after its wrong tries, so that it cannot be found by trying them all.
+ */
 function checkCode(state: AccountState, telephone: string, code: string, codes: [string, string, string]) {
   const [missing, expired, wrong] = codes;
   if (code === '') return missing;
   const issued = state.codes.get(telephone);
-  if (!issued || issued.code !== code) return wrong;
+  if (!issued) return wrong;
+  if (issued.wrongTries >= CODE_WRONG_TRIES) return expired;
+  if (issued.code !== code) {
+    issued.wrongTries += 1;
+    return wrong;
+  }
   if (Date.now() - issued.issuedAt > CODE_LIFETIME_MS) return expired;
   return null;
+}
+
+/** Whether the telephone may get another code now (one a minute, a few an hour); if so, notes it. */
+function takeCodeTurn(state: AccountState, telephone: string, now: number): boolean {
+  const last = state.codes.get(telephone);
+  if (last && now - last.issuedAt < CODE_RATE_MS) return false;
+  const recent = (state.codeRequests.get(telephone) ?? []).filter((at) => now - at < HOUR_MS);
+  if (recent.length >= CODES_PER_HOUR) return false;
+  state.codeRequests.set(telephone, [...recent, now]);
+  return true;
 }
 
 function text(value: unknown): string {
@@ -85,13 +110,36 @@ function customAnswers(p: Record<string, string>): { customInfoId: string; custo
   return out;
 }
 
+/** The longest text the address store keeps in each field of a save. */
+const ADDRESS_BOUNDS = {
+  name: 30,
+  telephone: 20,
+  addressTag: 10,
+  mapAddress: 100,
+  address: 100,
+  province: 30,
+  city: 30,
+} as const;
+/** Extra-field answers a save may carry, and the bounds of their ids and values. */
+const MAX_CUSTOM_ANSWERS = 30;
+const CUSTOM_ID_BOUND = 20;
+const CUSTOM_VALUE_BOUND = 100;
+
 /** Why a save is malformed, or null when it can be stored. */
 function saveFault(p: Record<string, string>): string | null {
   for (const field of ['latitude', 'longitude']) {
     const value = p[field] ?? '';
     if (value !== '' && !Number.isFinite(Number(value))) return `坐标格式错误：${field}`;
   }
-  if ((p.name ?? '').length > 30 || (p.address ?? '').length > 100) return '地址内容过长';
+  if (overBound(p, ADDRESS_BOUNDS)) return '地址内容过长';
+  const answers = customAnswers(p);
+  if (
+    answers.length > MAX_CUSTOM_ANSWERS ||
+    answers.some(
+      (a) => a.customInfoId.length > CUSTOM_ID_BOUND || a.customInfoValue.length > CUSTOM_VALUE_BOUND,
+    )
+  )
+    return '地址内容过长';
   return null;
 }
 
@@ -116,12 +164,13 @@ export function registerAccountRoutes(app: FastifyInstance, { options, state: de
     reply.type('text/plain');
     if (!MOBILE.test(telephone)) return '1';
     if (p.act === 'findpwd' && !s.accounts.has(telephone)) return '5';
-    const last = s.codes.get(telephone);
-    if (last && Date.now() - last.issuedAt < CODE_RATE_MS) return '2';
+    const now = Date.now();
+    if (!takeCodeTurn(s, telephone, now)) return '2';
     s.codes.set(telephone, {
       code: String(randomInt(100000, 1000000)),
       act: p.act ?? '',
-      issuedAt: Date.now(),
+      issuedAt: now,
+      wrongTries: 0,
     });
     return '0';
   });
@@ -200,24 +249,19 @@ export function registerAccountRoutes(app: FastifyInstance, { options, state: de
 
   // ---- Address store: every request acts on the addresses of the customer `loginCustomerId` names.
 
-  const addressesOf = (customerId: string) => {
-    const s = state();
-    let list = s.addresses.get(customerId);
-    if (!list) {
-      list = [];
-      s.addresses.set(customerId, list);
-    }
-    return list;
-  };
+  // Reads find the customer's list or none; only a save for a customer with an account makes one.
+  const addressesOf = (customerId: string): Json[] => state().addresses.get(customerId) ?? [];
+  const isCustomer = (customerId: string) =>
+    [...state().accounts.values()].some((a) => String(a.customerId) === customerId);
 
-  app.get('/wechat/applet/address/list.jhtml', async (request) => {
+  app.get('/wechat/applet/address/list.jhtml', ownRecords(), async (request) => {
     const p = paramsOf(request);
     if (!p.loginCustomerId || (p.customerId && p.customerId !== p.loginCustomerId))
       return { cusAddresses: [] };
     return { cusAddresses: customerAddresses(demo, p.loginCustomerId) };
   });
 
-  app.get('/wechat/applet/address/add.jhtml', async (request) => {
+  app.get('/wechat/applet/address/add.jhtml', ownRecords(), async (request) => {
     const p = paramsOf(request);
     const form = fixture<Json>('account/address-form.json');
     const saved = p.loginCustomerId
@@ -228,13 +272,14 @@ export function registerAccountRoutes(app: FastifyInstance, { options, state: de
     return { ...form, ...fields, addressId: id, addressCustomInfos: customInfos ?? [] };
   });
 
-  app.post('/wechat/applet/address/add.jhtml', async (request) => {
+  app.post('/wechat/applet/address/add.jhtml', ownRecords(), async (request) => {
     const p = paramsOf(request);
     const customerId = p.loginCustomerId ?? '';
     if (customerId === '' || (p.customerId ?? '') !== customerId)
       return { res: '2', msg: '请先登录后再保存地址' };
     const fault = saveFault(p);
     if (fault) return { res: '3', msg: fault };
+    if (!isCustomer(customerId)) return { res: '2', msg: '请先登录后再保存地址' };
     const list = addressesOf(customerId);
     const editing = p.id && p.id !== '0' ? list.find((a) => text(a.id) === p.id) : undefined;
     if (p.id && p.id !== '0' && !editing) return { res: '4', msg: '地址不存在或已删除' };
@@ -257,10 +302,11 @@ export function registerAccountRoutes(app: FastifyInstance, { options, state: de
     }
     const id = state().nextAddressId++;
     list.push({ id, ...fields, isDefault: list.length === 0 ? 'Y' : 'N', customFee: [] });
+    state().addresses.set(customerId, list);
     return { res: 0, id };
   });
 
-  app.post('/wechat/applet/address/default.jhtml', async (request) => {
+  app.post('/wechat/applet/address/default.jhtml', ownRecords(), async (request) => {
     const p = paramsOf(request);
     const list = addressesOf(p.loginCustomerId ?? '');
     if (!list.some((a) => text(a.id) === p.id)) return { res: '1', msg: '地址不存在' };
@@ -268,7 +314,7 @@ export function registerAccountRoutes(app: FastifyInstance, { options, state: de
     return { res: 0 };
   });
 
-  app.post('/wechat/applet/address/delete.jhtml', async (request) => {
+  app.post('/wechat/applet/address/delete.jhtml', ownRecords(), async (request) => {
     const p = paramsOf(request);
     const list = addressesOf(p.loginCustomerId ?? '');
     const at = list.findIndex((a) => text(a.id) === p.id);

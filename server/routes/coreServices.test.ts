@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoStateOf } from '../app';
 import { baiduToTencent } from './coreServices';
-import { testAuth as auth, useDemoServer } from '../testServer';
+import { customerCookie, testAuth as auth, useDemoServer } from '../testServer';
 
 const server = useDemoServer();
 
@@ -24,7 +24,7 @@ describe('shared service endpoints', () => {
       method: 'POST',
       url: '/wechat/applet/share/distribution.jhtml',
       payload: `${auth}&fromCustomerId=7&toCustomerId=12`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...customerCookie(server(), '12') },
     });
     expect(demoStateOf(server()).referrals).toContainEqual({ fromCustomerId: '7', toCustomerId: '12' });
   });

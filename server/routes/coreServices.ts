@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
+import { ownRecords } from '../customerBinding';
 import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
@@ -52,12 +53,18 @@ export function registerCoreServiceRoutes(app: FastifyInstance, { state }: DemoC
     return record ? { ret: '0', ...record } : { ret: '1', msg: '分享信息不存在' };
   });
 
-  app.post('/wechat/applet/share/distribution.jhtml', async (request) => {
-    const { fromCustomerId = '', toCustomerId = '' } = paramsOf(request);
-    if (fromCustomerId === '' || toCustomerId === '' || fromCustomerId === toCustomerId) return { ret: '1' };
-    state.referrals.push({ fromCustomerId, toCustomerId });
-    return { ret: '0' };
-  });
+  app.post(
+    '/wechat/applet/share/distribution.jhtml',
+    ownRecords(['loginCustomerId', 'toCustomerId']),
+    async (request) => {
+      const { fromCustomerId = '', toCustomerId = '' } = paramsOf(request);
+      // A referral keeps two customer ids: digits only.
+      const ids = [fromCustomerId, toCustomerId];
+      if (!ids.every((id) => /^\d{1,20}$/.test(id)) || fromCustomerId === toCustomerId) return { ret: '1' };
+      state.referrals.push({ fromCustomerId, toCustomerId });
+      return { ret: '0' };
+    },
+  );
 
   app.get('/wechat/baidu/distance/get.jhtml', async (request) => {
     const p = paramsOf(request);

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { sendForm, useDemoServer } from '../testServer';
+import { namedCustomer, sendForm, useDemoServer } from '../testServer';
 
 // One favourites store behind the toggles, the lists, the removals and the goods detail's mark.
 
 const server = useDemoServer();
 
+/** A request of the customer its fields name, signed in. */
 function call(method: 'GET' | 'POST', url: string, fields: Record<string, string>) {
-  return sendForm(server(), method, url, fields);
+  return sendForm(server(), method, url, fields, { signedIn: namedCustomer(fields) });
 }
 
 const as = (customerId: string) => ({ customerId, loginCustomerId: customerId });
@@ -99,8 +100,8 @@ describe('demo favourites', () => {
   });
 
   it.each([
-    ['no signed-in customer', { customerId: '8001' }],
-    ['a customer id that is not the signed-in one', { customerId: '8001', loginCustomerId: '8002' }],
+    ['no customer named', {}],
+    ['null-like customer ids', { customerId: 'undefined', loginCustomerId: 'null' }],
   ])('reaches no favourites with %s', async (_name, who) => {
     const list = await call('POST', '/wechat/applet/collect/list.jhtml', {
       ...who,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
+import { ownRecords } from '../customerBinding';
 import { favouriteCustomer, type FavouriteKind, type FavouriteStore } from '../favourites';
 import { paramsOf } from '../params';
 import { allDemoShops, demoGoods, type DemoShop } from './goods';
@@ -101,29 +102,35 @@ export function registerFavouriteRoutes(app: FastifyInstance, { state }: DemoCon
   // The store is read per request: the demo reset replaces it.
   const store = (): FavouriteStore => state.favourites;
 
-  // The shop toggle answers a bare code: "0" now a favourite, "2" no longer ("1": nobody signed in).
-  app.get(SHOP_FAVOURITE_PATH, async (request, reply) => {
+  // The shop toggle answers a bare code: "0" now a favourite, "2" no longer ("1": nobody signed in, or
+  // no such shop). Only shops and goods the server has become favourites.
+  app.get(SHOP_FAVOURITE_PATH, ownRecords(), async (request, reply) => {
     const p = paramsOf(request);
     const customerId = favouriteCustomer(p);
-    const code = customerId === null ? '1' : store().toggle(customerId, 'shops', p.shopId ?? '') ? '0' : '2';
+    const shopId = p.shopId ?? '';
+    const known = allDemoShops().shops.some((s) => String(s.shopId) === shopId);
+    const code =
+      customerId === null || !known ? '1' : store().toggle(customerId, 'shops', shopId) ? '0' : '2';
     return reply.type('text/plain; charset=utf-8').send(code);
   });
 
-  app.get(GOODS_FAVOURITE_PATH, async (request) => {
+  app.get(GOODS_FAVOURITE_PATH, ownRecords(), async (request) => {
     const p = paramsOf(request);
     const customerId = favouriteCustomer(p);
     if (customerId === null) return NOT_SIGNED_IN;
-    return { ret: store().toggle(customerId, 'goods', p.menuId ?? '') ? '0' : '1' };
+    const menuId = p.menuId ?? '';
+    if (demoGoods(allDemoShops(), menuId) === null) return { ret: '1001', errorMsg: '商品不存在' };
+    return { ret: store().toggle(customerId, 'goods', menuId) ? '0' : '1' };
   });
 
-  app.post(FAVOURITE_LIST_PATH, async (request) => {
+  app.post(FAVOURITE_LIST_PATH, ownRecords(), async (request) => {
     const p = paramsOf(request);
     const customerId = favouriteCustomer(p);
     return customerId === null ? NOT_SIGNED_IN : favouriteList(store(), customerId, p);
   });
 
   const removal = (path: string, kind: FavouriteKind) =>
-    app.get(path, async (request) => {
+    app.get(path, ownRecords(), async (request) => {
       const p = paramsOf(request);
       const customerId = favouriteCustomer(p);
       if (customerId === null) return NOT_SIGNED_IN;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { sendForm, useDemoServer } from '../testServer';
+import { namedCustomer, sendForm, useDemoServer } from '../testServer';
 import { goodsFixture } from './goods';
 
 const server = useDemoServer();
 
 function post(url: string, fields: Record<string, string>) {
-  return sendForm(server(), 'POST', url, fields);
+  return sendForm(server(), 'POST', url, fields, { signedIn: namedCustomer(fields) });
 }
 
 describe('demo goods endpoints', () => {

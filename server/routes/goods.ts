@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { customerMarks } from '../customerBinding';
 import type { FavouriteSeed } from '../favourites';
 import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
@@ -60,7 +61,7 @@ function requestedIds(p: Record<string, string>): string[] {
 }
 
 export function registerGoodsRoutes(app: FastifyInstance): void {
-  app.post(GOODS_DATA_PATH, async (request) => {
+  app.post(GOODS_DATA_PATH, customerMarks(['loginCustomerId', 'fromCustomerId']), async (request) => {
     const p = paramsOf(request);
     // The bench shop's goods too: a decorated page's goods list adds them through this endpoint.
     const demo = allDemoShops();

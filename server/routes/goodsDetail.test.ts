@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { loadTenant } from '../../scripts/tenant';
 import { createDemoServer } from '../app';
+import { customerCookie } from '../testServer';
 
 const tenant = loadTenant('tenants/test.json');
 const auth = { userId: tenant.userId, appId: tenant.appId, apiToken: tenant.apiToken };
@@ -15,10 +16,11 @@ afterAll(async () => {
 });
 
 async function post(url: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+  const session = fields.loginCustomerId ? customerCookie(app, fields.loginCustomerId) : {};
   const res = await app.inject({
     method: 'POST',
     url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', host: '127.0.0.1:8399' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', host: '127.0.0.1:8399', ...session },
     payload: new URLSearchParams({ ...auth, ...fields }).toString(),
   });
   return res.json();

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../context';
+import { customerMarks } from '../customerBinding';
 import { favouriteCustomer } from '../favourites';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
@@ -71,7 +72,7 @@ function ownAddress(request: FastifyRequest, path: string): string {
 }
 
 export function registerGoodsDetailRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  app.post(GOODS_DETAIL_PATH, async (request) => {
+  app.post(GOODS_DETAIL_PATH, customerMarks(), async (request) => {
     const p = paramsOf(request);
     const found = findGoods(p.menuId ?? '');
     if (!found) return { ret: '1', msg: '商品不存在' };

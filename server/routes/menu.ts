@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
+import { customerMarks, ownRecords } from '../customerBinding';
 import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
@@ -48,7 +49,7 @@ function customerOf(p: Record<string, string>): string {
 }
 
 export function registerMenuRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  app.post(CATEGORY_PATH, async (request) => {
+  app.post(CATEGORY_PATH, customerMarks(), async (request) => {
     const p = paramsOf(request);
     const shopId = p.shopId ?? '';
     const shop = findShop(shopId);
@@ -69,7 +70,7 @@ export function registerMenuRoutes(app: FastifyInstance, { state }: DemoContext)
     };
   });
 
-  app.post(MENU_PATH, async (request) => {
+  app.post(MENU_PATH, customerMarks(), async (request) => {
     const p = paramsOf(request);
     const shopId = p.shopId ?? '';
     const shop = findShop(shopId);
@@ -81,7 +82,7 @@ export function registerMenuRoutes(app: FastifyInstance, { state }: DemoContext)
     );
   });
 
-  app.post(MENU_TERMS_PATH, async (request) => {
+  app.post(MENU_TERMS_PATH, ownRecords(), async (request) => {
     const p = paramsOf(request);
     const shopId = p.shopId ?? '';
     const shop = findShop(shopId);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../context';
+import { ownRecords } from '../customerBinding';
 import { fixture } from '../fixtures';
 import { fillPage } from '../pageTemplate';
 import { ownValue } from '../lookup';
@@ -90,13 +91,13 @@ function origin(request: FastifyRequest): string {
 }
 
 export function registerOrderRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  app.post('/applet/wechat/submit/api/json.jhtml', async (request) => {
+  app.post('/applet/wechat/submit/api/json.jhtml', ownRecords(), async (request) => {
     const p = paramsOf(request);
     const customerId = p.customerId || p.loginCustomerId;
     return { ...orderTerms(p.shopId ?? '', customerId), cusAddresses: customerAddresses(state, customerId) };
   });
 
-  app.get('/wechat/applet/remain/money.jhtml', async (request) => {
+  app.get('/wechat/applet/remain/money.jhtml', ownRecords(), async (request) => {
     const p = paramsOf(request);
     return customerOf(p.customerId || p.loginCustomerId).balance;
   });
@@ -107,11 +108,11 @@ export function registerOrderRoutes(app: FastifyInstance, { state }: DemoContext
     return { userPreSaleCount: userPreSaleCount.filter((e) => ids.includes(String(e.customInfoId))) };
   });
 
-  app.post('/applet/delivery/member/validate/log.jhtml', async (request) => {
+  app.post('/applet/delivery/member/validate/log.jhtml', ownRecords(), async (request) => {
     return customerOf(paramsOf(request).loginCustomerId).deliveryLog;
   });
 
-  app.get('/wechat/applet/time/member/validate/json.jhtml', async (request) => {
+  app.get('/wechat/applet/time/member/validate/json.jhtml', ownRecords(), async (request) => {
     const p = paramsOf(request);
     const card = customerOf(p.customerId || p.loginCustomerId).timeCard;
     const units = (p.goodsList ?? '').split(',').filter((id) => id !== '').length;
@@ -119,17 +120,18 @@ export function registerOrderRoutes(app: FastifyInstance, { state }: DemoContext
     return { memberPrice: Math.min(card.max, Math.round(card.perUnit * units * 100) / 100) };
   });
 
-  app.post('/applet/wechat/get/address/api/json.jhtml', async (request) => {
+  app.post('/applet/wechat/get/address/api/json.jhtml', ownRecords(), async (request) => {
     const p = paramsOf(request);
     const address = customerAddresses(state, p.loginCustomerId).find((a) => String(a.id) === p.addressId);
     return address ?? { ret: '1001', errorMsg: '地址不存在或已删除' };
   });
 
-  app.post('/app/wechat/order/pay/json.jhtml', async (request) => {
+  app.post('/app/wechat/order/pay/json.jhtml', ownRecords(), async (request) => {
     const p = paramsOf(request);
     const config = fixture<PaymentFixture>('order/payment.json');
     const orderId = p.orderId ?? '';
-    if (orderId === '') return { ret: '1001', errorMsg: '订单不存在' };
+    // The ticket keeps the order id: a bounded text.
+    if (orderId === '' || orderId.length > 32) return { ret: '1001', errorMsg: '订单不存在' };
     const refusal = ownValue(config.refused, orderId);
     if (refusal) return { ret: '1001', errorMsg: refusal };
     const ticket = randomBytes(12).toString('hex');

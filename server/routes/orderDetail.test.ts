@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testTenant, useDemoServer } from '../testServer';
+import { customerCookie, testTenant, useDemoServer } from '../testServer';
 
 const auth = { userId: testTenant.userId, appId: testTenant.appId, apiToken: testTenant.apiToken };
 const server = useDemoServer();
@@ -13,6 +13,7 @@ async function get(path: string, params: Record<string, string>, customer = '800
   const res = await server().inject({
     method: 'GET',
     url: `${path}${path.includes('?') ? '&' : '?'}${query}`,
+    headers: customer ? customerCookie(server(), customer) : {},
   });
   return res.json() as Record<string, unknown>;
 }
@@ -48,7 +49,7 @@ describe('order detail endpoints', () => {
 
   it('completes an order for its own customer only', async () => {
     const finish = (orderId: string, customerId = '8001') =>
-      get('/wechat/applet/order/finish.jhtml', { orderId, customerId });
+      get('/wechat/applet/order/finish.jhtml', { orderId, customerId }, customerId);
     expect(await finish('5003', '8002')).toMatchObject({ ret: '1001' });
     expect(await finish('5003')).toEqual({ ret: 0 });
     expect(await detail('5003')).toMatchObject({ orderStatus: 5 });
@@ -104,7 +105,7 @@ describe('order detail endpoints', () => {
     const taken = await server().inject({
       method: 'POST',
       url: '/customer/app/submit/order/api/json.jhtml',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...customerCookie(server(), '8001') },
       payload: fields.toString(),
     });
     const { orderId } = taken.json() as { orderId: number };

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
+import { ownRecords } from '../customerBinding';
 import { fixture } from '../fixtures';
 import { escapeHtml, standInPage } from '../pageTemplate';
 import { ownValue } from '../lookup';
@@ -204,12 +205,12 @@ export function change(state: DemoState, orderId: string, fields: Json): void {
 }
 
 export function registerOrderDetailRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  app.get(ORDER_DETAIL_PATHS.detail, async (request) => {
+  app.get(ORDER_DETAIL_PATHS.detail, ownRecords(), async (request) => {
     const p = paramsOf(request);
     return ownOrder(state, p, p.id)?.record ?? NOT_YOURS;
   });
 
-  app.get(ORDER_DETAIL_PATHS.cancel, async (request) => {
+  app.get(ORDER_DETAIL_PATHS.cancel, ownRecords(), async (request) => {
     const p = paramsOf(request);
     const order = ownOrder(state, p, p.orderId);
     if (!order) return NOT_YOURS;
@@ -221,7 +222,7 @@ export function registerOrderDetailRoutes(app: FastifyInstance, { state }: DemoC
     return { ret: 0 };
   });
 
-  app.get(ORDER_DETAIL_PATHS.finish, async (request) => {
+  app.get(ORDER_DETAIL_PATHS.finish, ownRecords(), async (request) => {
     const p = paramsOf(request);
     const order = ownOrder(state, p, p.orderId);
     if (!order || p.customerId !== order.owner) return NOT_YOURS;
@@ -231,7 +232,7 @@ export function registerOrderDetailRoutes(app: FastifyInstance, { state }: DemoC
     return { ret: 0 };
   });
 
-  app.get(ORDER_DETAIL_PATHS.reminder, async (request) => {
+  app.get(ORDER_DETAIL_PATHS.reminder, ownRecords(), async (request) => {
     const p = paramsOf(request);
     const order = ownOrder(state, p, p.orderId);
     if (!order) return NOT_YOURS;
@@ -239,14 +240,14 @@ export function registerOrderDetailRoutes(app: FastifyInstance, { state }: DemoC
     return codeOf(order.record.payStatus) === '0' ? { ret: 4 } : { ret: 0 };
   });
 
-  app.get(ORDER_DETAIL_PATHS.popup, async (request) => {
+  app.get(ORDER_DETAIL_PATHS.popup, ownRecords(), async (request) => {
     const p = paramsOf(request);
     const order = ownOrder(state, p, p.orderId);
     if (!order || p.customerId !== order.owner) return NOT_YOURS;
     return order.popup ?? {};
   });
 
-  app.get(ORDER_DETAIL_PATHS.courier, async (request) => {
+  app.get(ORDER_DETAIL_PATHS.courier, ownRecords(), async (request) => {
     const p = paramsOf(request);
     const order = ownOrder(state, p, p.orderId);
     if (!order) return NOT_YOURS;
@@ -265,7 +266,7 @@ export function registerOrderDetailRoutes(app: FastifyInstance, { state }: DemoC
     return reply.type('text/html; charset=utf-8').send(standInPage(name, body));
   });
 
-  app.get(ORDER_DETAIL_PATHS.addGoods, async (request) => {
+  app.get(ORDER_DETAIL_PATHS.addGoods, ownRecords(), async (request) => {
     const p = paramsOf(request);
     const order = ownOrder(state, p, p.id);
     if (!order) return NOT_YOURS;

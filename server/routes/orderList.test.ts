@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoStateOf } from '../app';
-import { testTenant, useDemoServer } from '../testServer';
+import { customerCookie, testTenant, useDemoServer } from '../testServer';
 
 const auth = { userId: testTenant.userId, appId: testTenant.appId, apiToken: testTenant.apiToken };
 const server = useDemoServer();
@@ -11,14 +11,15 @@ beforeEach(async () => {
 
 async function call(method: 'GET' | 'POST', path: string, params: Record<string, string>, customer = '8001') {
   const fields = new URLSearchParams({ ...auth, loginCustomerId: customer, ...params }).toString();
+  const session = customer ? customerCookie(server(), customer) : {};
   const res =
     method === 'GET'
-      ? await server().inject({ method, url: `${path}?${fields}` })
+      ? await server().inject({ method, url: `${path}?${fields}`, headers: session })
       : await server().inject({
           method,
           url: path,
           payload: fields,
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          headers: { 'content-type': 'application/x-www-form-urlencoded', ...session },
         });
   return res.headers['content-type']?.toString().startsWith('text/plain') ? res.body : res.json();
 }

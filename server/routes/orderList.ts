@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
+import { overBound } from '../bounds';
+import { ownRecords } from '../customerBinding';
 import { fixture } from '../fixtures';
 import { paramsOf } from '../params';
 import type { DemoState } from '../state';
@@ -98,14 +100,14 @@ function evaluationForm(record: Json): Json {
 }
 
 export function registerOrderListRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  app.post(ORDER_LIST_PATHS.list, async (request) => {
+  app.post(ORDER_LIST_PATHS.list, ownRecords(), async (request) => {
     const p = paramsOf(request);
     if (!p.loginCustomerId) return NOT_YOURS;
     return { orderList: orderListPage(state, p), isOpenOrderComments: listFixture().isOpenOrderComments };
   });
 
   // The reply is a bare code: 0 deleted, 1 not the customer's order, 2 not yet delivered.
-  app.post(ORDER_LIST_PATHS.remove, async (request, reply) => {
+  app.post(ORDER_LIST_PATHS.remove, ownRecords(), async (request, reply) => {
     const p = paramsOf(request);
     const order = ownOrder(state, p, p.orderId);
     reply.type('text/plain; charset=utf-8');
@@ -115,17 +117,19 @@ export function registerOrderListRoutes(app: FastifyInstance, { state }: DemoCon
     return '0';
   });
 
-  app.get(ORDER_LIST_PATHS.comments, async (request) => {
+  app.get(ORDER_LIST_PATHS.comments, ownRecords(), async (request) => {
     const p = paramsOf(request);
     const order = ownOrder(state, p, p.orderId);
     return order ? evaluationForm(order.record) : NOT_YOURS;
   });
 
-  // 1 not completed, 2 evaluated already, 3 not the sender's order, 0 taken (the order reads evaluated).
-  app.post(ORDER_LIST_PATHS.submit, async (request) => {
+  // 1 not completed, 2 evaluated already, 3 not the sender's order, 0 taken (the order reads evaluated);
+  // texts over their bounds get the server client's refusal with its message.
+  app.post(ORDER_LIST_PATHS.submit, ownRecords(), async (request) => {
     const p = paramsOf(request);
     const order = ownOrder(state, p, p.orderId);
     if (!order || p.customerId !== order.owner) return { ret: 3 };
+    if (evaluationFault(p)) return { ret: '1001', errorMsg: '评价内容过长' };
     if (!evaluable(order.record)) return { ret: 1 };
     if (codeOf(order.record.orderComments) === 'Y') return { ret: 2 };
     change(state, p.orderId, { orderComments: 'Y' });
@@ -138,6 +142,22 @@ export function registerOrderListRoutes(app: FastifyInstance, { state }: DemoCon
     });
     return { ret: 0 };
   });
+}
+
+/** The bounds of an evaluation's texts: its comment, its picture paths (at most 9) and its goods marks. */
+const EVALUATION_BOUNDS = {
+  starCount1: 2,
+  starCount2: 2,
+  starCount3: 2,
+  comments: 500,
+  imageList: 9 * 201,
+  potion: 50_000,
+} as const;
+
+function evaluationFault(p: Record<string, string>): boolean {
+  return (
+    overBound(p, EVALUATION_BOUNDS) !== null || (p.imageList ?? '').split(',').filter(Boolean).length > 9
+  );
 }
 
 /** The goods marks of a submission, from the fields of `potion` the server knows. */

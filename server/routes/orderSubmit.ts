@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
+import { ownRecords } from '../customerBinding';
 import { paramsOf } from '../params';
 import { fixture } from '../fixtures';
 import { goodsBuyLimitReason } from '../../src/common/utils/goodsBuyLimit';
@@ -28,6 +29,18 @@ class Refused extends Error {}
 
 function refuse(msg: string): never {
   throw new Refused(msg);
+}
+
+/** An order keeps its fields: at most so many, each a bounded text (the cart's JSON a longer one). */
+const MAX_ORDER_FIELDS = 300;
+const ORDER_FIELD_BOUND = 2_000;
+const CART_BOUND = 200_000;
+
+function checkBounds(p: Record<string, string>): void {
+  const entries = Object.entries(p);
+  const over = ([key, value]: [string, string]) =>
+    key.length > 100 || value.length > (key === 'cartData' ? CART_BOUND : ORDER_FIELD_BOUND);
+  if (entries.length > MAX_ORDER_FIELDS || entries.some(over)) refuse('订单内容过长，请返回重新下单');
 }
 
 interface CartLine {
@@ -160,6 +173,7 @@ function customerAddressOk(customerId: string, addressId: string | undefined): b
 
 /** Checks the order and answers the reply; the order is kept when it is created. */
 export function submitOrder(state: DemoState, p: Record<string, string>): Json {
+  checkBounds(p);
   const customerId = p.customerId || '';
   const customers = fixture<Record<string, unknown>>('order/customers.json');
   if (customerId === '' || customerId === 'default' || !customers[customerId]) refuse('请先登录后再下单');
@@ -195,7 +209,7 @@ export function submitOrder(state: DemoState, p: Record<string, string>): Json {
 }
 
 export function registerOrderSubmitRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  app.post(SUBMIT_ORDER_PATH, async (request) => {
+  app.post(SUBMIT_ORDER_PATH, ownRecords(), async (request) => {
     try {
       return submitOrder(state, paramsOf(request));
     } catch (error) {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testTenant, useDemoServer } from '../testServer';
+import { customerCookie, testTenant, useDemoServer } from '../testServer';
 
 const auth = { userId: testTenant.userId, appId: testTenant.appId, apiToken: testTenant.apiToken };
 const server = useDemoServer();
@@ -10,10 +10,10 @@ beforeEach(async () => {
 
 async function get(path: string, params: Record<string, string>, customer = '8001') {
   const query = new URLSearchParams({ ...auth, loginCustomerId: customer, ...params });
-  return (await server().inject({ method: 'GET', url: `${path}?${query}` })).json() as Record<
-    string,
-    unknown
-  >;
+  const session = customer ? customerCookie(server(), customer) : {};
+  return (
+    await server().inject({ method: 'GET', url: `${path}?${query}`, headers: session })
+  ).json() as Record<string, unknown>;
 }
 
 async function template(): Promise<Record<string, unknown>> {
@@ -34,7 +34,7 @@ describe('personal centre endpoints', () => {
       customerId: 8001,
       remainCouponValue: 2,
     });
-    expect(await get('/wechat/applet/user/personalCore.jhtml', { customerId: '8001' }, '8002')).toMatchObject(
+    expect(await get('/wechat/applet/user/personalCore.jhtml', { customerId: '8002' }, '8002')).toMatchObject(
       {
         ret: '1001',
       },

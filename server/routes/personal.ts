@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
+import { ownRecords } from '../customerBinding';
 import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
@@ -49,7 +50,7 @@ export function customerCoupons(customerId: string): { noUseCouponList: Json[]; 
 }
 
 export function registerPersonalRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  app.get(PERSONAL_PATHS.core, async (request) => {
+  app.get(PERSONAL_PATHS.core, ownRecords(), async (request) => {
     const p = paramsOf(request);
     const customerId = p.loginCustomerId ?? '';
     const figures = ownValue(fixture<CentreFixture>('personal/centre.json').customers, customerId);
@@ -61,7 +62,7 @@ export function registerPersonalRoutes(app: FastifyInstance, { state }: DemoCont
     return ownValue(fixture<CentreFixture>('personal/centre.json').layouts, state.personalLayout) ?? {};
   });
 
-  app.get(PERSONAL_PATHS.coupons, async (request) => {
+  app.get(PERSONAL_PATHS.coupons, ownRecords(), async (request) => {
     const p = paramsOf(request);
     const customerId = p.loginCustomerId ?? '';
     if (customerId === '' || p.customerId !== customerId) return NOT_YOURS;

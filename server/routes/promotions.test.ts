@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { testAuth, useDemoServer } from '../testServer';
+import { namedCustomer, sendForm, useDemoServer } from '../testServer';
 
 const server = useDemoServer();
 
 async function post(url: string, fields: Record<string, string>) {
-  const payload = testAuth + '&' + new URLSearchParams(fields).toString();
-  const headers = { 'content-type': 'application/x-www-form-urlencoded' };
-  return (await server().inject({ method: 'POST', url, headers, payload })).json();
+  return (await sendForm(server(), 'POST', url, fields, { signedIn: namedCustomer(fields) })).json();
 }
 
 describe('demo promotion endpoints', () => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
+import { ownRecords } from '../customerBinding';
 import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
@@ -55,7 +56,7 @@ export function registerPromotionRoutes(app: FastifyInstance, { state }: DemoCon
   app.post(COUPON_BAG_PATH, async (request) => ownValue(couponBags, paramsOf(request).id ?? '') ?? []);
 
   // A customer claims a bag once a day; a second claim that day is refused with type "1".
-  app.post(COUPON_BAG_CLAIM_PATH, async (request) => {
+  app.post(COUPON_BAG_CLAIM_PATH, ownRecords(['loginCustomerId', 'fromCustomerId']), async (request) => {
     const { fromCustomerId = '', id = '' } = paramsOf(request);
     if (fromCustomerId === '') return { type: '1', title1: '请先登录', title2: '登录后再领取' };
     if (!ownValue(couponBags, id)) return { type: '1', title1: '券包不存在', title2: '请稍后再试' };
@@ -70,7 +71,7 @@ export function registerPromotionRoutes(app: FastifyInstance, { state }: DemoCon
   app.post(ORDER_BARRAGE_PATH, async () => barrage);
 
   // Each coupon once per customer; the reply's errorMsg is what the app shows, whatever the outcome.
-  app.post(COUPON_CLAIM_PATH, async (request) => {
+  app.post(COUPON_CLAIM_PATH, ownRecords(), async (request) => {
     const { coupon = '', loginCustomerId = '' } = paramsOf(request);
     const answer = ownValue(coupons, coupon);
     if (answer === undefined) return { errorMsg: '优惠券不存在' };

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { sendForm, useDemoServer } from '../testServer';
+import { namedCustomer, sendForm, useDemoServer } from '../testServer';
 
 const server = useDemoServer();
 
 function call(method: 'GET' | 'POST', url: string, fields: Record<string, string>) {
-  return sendForm(server(), method, url, fields);
+  return sendForm(server(), method, url, fields, { signedIn: namedCustomer(fields) });
 }
 
 interface Comment {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
+import { customerMarks } from '../customerBinding';
 import { escapeHtml, standInPage } from '../pageTemplate';
 import { paramsOf } from '../params';
 import { isFavouriteShop } from './favourites';
@@ -94,7 +95,7 @@ function commentSummary(shop: DemoShop | undefined, comments: Json[]): Json {
 }
 
 export function registerShopProfileRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  app.get(SHOP_DETAIL_PATH, async (request) => {
+  app.get(SHOP_DETAIL_PATH, customerMarks(), async (request) => {
     const p = paramsOf(request);
     const shopId = p.shopId ?? '';
     const shop = findShop(shopId);
