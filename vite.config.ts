@@ -12,7 +12,8 @@ import {
   STAFF_LOGIN_ROUTE,
   startNeedsAll,
 } from './src/config/firstScreen.ts';
-import { DEFAULT_NAME_ICON, DEFAULT_PASSWORD_ICON, LOGIN_LOOK_KEY } from './src/common/loginLook.ts';
+import { DEFAULT_NAME_ICON, DEFAULT_PASSWORD_ICON } from './src/common/loginLook.ts';
+import { storageKeys } from './src/common/storageKeys.ts';
 import type { ExtData } from './src/config/extDataTypes.ts';
 
 const PACKAGE = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string; versionCode: string };
@@ -162,7 +163,7 @@ function startHints(tenant: ExtData): Plugin {
             ? [
                 {
                   tag: 'script',
-                  children: lookPreloadScript(LOGIN_LOOK_KEY + tenant.appId, tenant.imgResUrl, {
+                  children: lookPreloadScript(storageKeys.staff.lookPrefix + tenant.appId, tenant.imgResUrl, {
                     name: DEFAULT_NAME_ICON,
                     password: DEFAULT_PASSWORD_ICON,
                   }),

@@ -4,7 +4,6 @@ import { isRecord } from './values';
 // info, kept in local storage so that a later start shows it before that start's own reply. Only the
 // tenant's appearance is kept: no other field of the reply.
 
-export const LOGIN_LOOK_KEY = 'ADMIN_APP_LOGIN_LOOK_';
 /** The field icons (under `imgResUrl`) while the app info names none. */
 export const DEFAULT_NAME_ICON = '/template/images/login-account-icon.png';
 export const DEFAULT_PASSWORD_ICON = '/template/images/login-password-icon.png';

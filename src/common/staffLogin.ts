@@ -2,12 +2,8 @@ import type { ExtData } from '../config/extDataTypes';
 import { isRecord } from './values';
 import { replyMessage } from './utils/server';
 
-// Staff login: the login request of each staff app type, the refusal texts of its reply codes and the
-// storage keys of the remembered login (read by the login screen and cleared by the portal bridge).
-
-export const REMEMBER_KEY = 'ADMIN_APP_REMEBER_ME_';
-export const LOGIN_DATA_KEY = 'ADMIN_APP_LOGIN_DATA_';
-export const AUTO_LOGIN_KEY = 'ADMIN_APP_AUTO_LOGIN_';
+// Staff login: the login request of each staff app type and the refusal texts of its reply codes (the
+// remembered login's keys are `storageKeys.staff`).
 
 /** The staff login of a build. */
 export type StaffCredentials = {

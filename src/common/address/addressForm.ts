@@ -8,8 +8,6 @@ import type { CustomerAddress, CustomField, SubFieldEntry } from '../order/types
 
 export const ADDRESS_FORM_PATH = '/wechat/applet/address/add.jhtml';
 export const MAX_ADDRESSES_TEXT = '最多只能保存10个地址！';
-/** The storage key through which a chooser hands the chosen address or place back. */
-export const SELECTED_ADDRESS_KEY = 'selectedAddressId';
 
 /** The form body of the load reply and what the screen adds to it. */
 export interface AddressFormState extends Omit<CustomerAddress, 'id'> {

@@ -30,10 +30,10 @@ import { reloadCart } from './reloadCart';
 import { findShopCartByGoodsId, listedShops, saveAllShopCart } from './shopCartList';
 import { coercedNumberOr0 } from '../values';
 import { loginCustomerId } from '../customerLogin';
+import { storageKeys } from '../storageKeys';
 
 // Adding goods to their shop's cart, and the menu's take-one-off.
 
-export const NEED_REFRESH_CART_KEY = 'needRefreshCart';
 export const GOODS_NOT_FOUND_TEXT = '未找到该商品，请稍后重试';
 
 function above0(value: unknown): boolean {
@@ -161,7 +161,7 @@ function newLine(
 }
 
 function afterAdd(host: CartHost, cart: ShopCartRecord): void {
-  platform().storage.set(NEED_REFRESH_CART_KEY, 'Y');
+  platform().storage.set(storageKeys.cart.needRefresh, 'Y');
   const data = hostData(host);
   const action = afterAddAction(data.afterAddCallback);
   if (action === 0) notify(host, '加入购物车成功');

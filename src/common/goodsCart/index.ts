@@ -1,6 +1,6 @@
 // The cart module: every change of a cart on a cart host, and the cart's totals.
 export { syncAllGoodsData } from './syncAllGoodsData';
-export { showAddGoods, addGoodsToGoodsCart, newDataId, NEED_REFRESH_CART_KEY } from './addGoods';
+export { showAddGoods, addGoodsToGoodsCart, newDataId } from './addGoods';
 export {
   selectProperty,
   propertyAdd,

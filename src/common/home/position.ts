@@ -11,15 +11,12 @@ import { getThisPageId } from './homeRequest';
 import { homeRun } from './runState';
 import { initLoadShopList } from './shopListModule';
 import type { HomePage } from './types';
+import { storageKeys } from '../storageKeys';
 
 // The customer's position on the home screen: the first location on Android, the reuse of a recent
 // stored position, reverse geocoding, a place picked on the location picker, the location pop-up's
 // recovery roads, the weather and the regional mode's top-bar text.
 
-export const CURRENT_POSITION_KEY = 'currentAddressHistory';
-export const PICKED_PLACES_KEY = 'historyAddressList';
-export const SELECTED_PLACE_KEY = 'selectedAddressId';
-export const LAST_REGION_KEY = 'regionalLastData';
 export const WEATHER_PATH = '/wx/get/weather/data.jhtml';
 export const REGIONS_PATH = '/applet/regional/platform/json.jhtml';
 export const LOCATION_PICKER = '/pages/location/location';
@@ -39,10 +36,10 @@ export function versionNumber(version: string): number {
 /** The stored position when it is less than ten minutes old; an older one, or one without `time`, is cleared. */
 export function recentPosition(now: number): Record<string, unknown> | null {
   const { storage } = platform();
-  const stored = storage.get(CURRENT_POSITION_KEY);
+  const stored = storage.get(storageKeys.place.current);
   if (!isRecord(stored)) return null;
   if (!isNull(stored.time) && (now - Number(stored.time)) / 60000 < REUSE_MINUTES) return stored;
-  storage.set(CURRENT_POSITION_KEY, '');
+  storage.set(storageKeys.place.current, '');
   return null;
 }
 
@@ -75,7 +72,7 @@ function setPlaceText(page: HomePage, value: string): void {
 
 /** Stores the position with the time of storing. */
 export function saveCurrentAddressHistory(name: unknown, lng: unknown, lat: unknown, city: unknown): void {
-  platform().storage.set(CURRENT_POSITION_KEY, { name, lat, lng, time: Date.now(), city: text(city) });
+  platform().storage.set(storageKeys.place.current, { name, lat, lng, time: Date.now(), city: text(city) });
 }
 
 /** The weather of `locationCity`; nothing while it is empty; a reply without `now` keeps the old one. */
@@ -187,7 +184,7 @@ export async function startFirstLocation(page: HomePage, run: number): Promise<v
 /** The first location of the ready hook. */
 export function firstLocation(page: HomePage): void {
   const { device, storage } = platform();
-  if (device.platformName() === 'android' && isNull(storage.get(CURRENT_POSITION_KEY))) {
+  if (device.platformName() === 'android' && isNull(storage.get(storageKeys.place.current))) {
     void startFirstLocation(page, 0);
   } else {
     void locationCurrentAddress(page);
@@ -196,7 +193,7 @@ export function firstLocation(page: HomePage): void {
 
 /** Applies a place picked on the location picker. */
 export function showSelectAddress(page: HomePage, id: unknown): void {
-  const places = list<unknown>(platform().storage.get(PICKED_PLACES_KEY));
+  const places = list<unknown>(platform().storage.get(storageKeys.place.picked));
   const place = places.find((p) => isRecord(p) && String(p.id) === String(id));
   if (!isRecord(place)) return;
   if (isNull(place.lng) || isNull(place.lat)) {
@@ -276,7 +273,7 @@ export function regionNamesPage(link: unknown, pageId: string | number): boolean
 
 /** Regional mode: the stored region's name, then the region whose link names this page. */
 export function loadPlatformData(page: HomePage): void {
-  const last = platform().storage.get(LAST_REGION_KEY);
+  const last = platform().storage.get(storageKeys.region.last);
   if (isRecord(last)) setTopLocationText(page, text(last.regionName));
   doGet(REGIONS_PATH, (reply) => {
     const regions = list<unknown>(isRecord(reply.data) ? reply.data.platformRegionList : undefined);

@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
-import { STORED_FOOTER_PREFIX } from '../utils/footer';
 import { list } from '../values';
 import type { FooterNavItem, PageContent } from './types';
+import { storageKeys } from '../storageKeys';
 
 // The footer of a decorated page, stored under its page id so that screens opened from its links show
 // it too. A reply without footer entries leaves the stored footer in place.
@@ -21,6 +21,6 @@ export function storePageFooter(pageId: string | number, record: PageContent): b
     parentBgColor: record.bgColor,
     parentFtColor: record.ftColor,
   };
-  platform().storage.set(STORED_FOOTER_PREFIX + String(pageId), footer);
+  platform().storage.set(storageKeys.cache.footerPrefix + String(pageId), footer);
   return true;
 }

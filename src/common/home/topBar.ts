@@ -7,13 +7,12 @@ import type { DecorationModule } from '../decoration/host';
 import { clearSearchTextHistory, getSearchTextHistory, saveSearchTextHistory } from '../utils/histories';
 import { isNull } from '../utils/isNull';
 import { doPost } from '../utils/server';
+import { storageKeys } from '../storageKeys';
 
 // The top bar of the home page: layout, regional mode, the fixed header's height, the location tap and
 // the search panel with its shop and goods searches. All its state lives in the host's record.
 
 export const GOODS_SEARCH_PATH = '/template/goods/search.jhtml';
-export const SHOP_HISTORY_KEY = 'historyShopSearchTextList';
-export const GOODS_HISTORY_KEY = 'historyGoodsSearchTextList';
 export const REGIONAL_ROUTE = '/pages/shop/regionalPlatform';
 export const LOCATION_ROUTE = '/pages/location/location';
 export const SHOP_LIST_ROUTE = '/pages/shop/shopList';
@@ -95,8 +94,8 @@ export function locationPickerRoute(pageId: unknown): string {
 export function forwardLocation(host: TopBarHost): void {
   if (host.resData?.isTopLocation === true) {
     const { storage } = platform();
-    storage.remove('rememberPlatformLocation');
-    storage.remove('regionalLastData');
+    storage.remove(storageKeys.region.rememberedLink);
+    storage.remove(storageKeys.region.last);
     void navigateTo(REGIONAL_ROUTE);
     return;
   }
@@ -121,8 +120,8 @@ export function shopSearchRoute(text: unknown, category: unknown, area: unknown)
 /** A search element (`top` "1") or "取消" (`top` "2"): the history of the type, the panel opened or closed. */
 export function tapSearch(host: TopBarHost, top: unknown, type: unknown): void {
   const t = String(type);
-  if (t === '1') host.historySearchListKeyName = SHOP_HISTORY_KEY;
-  else if (t === '2') host.historySearchListKeyName = GOODS_HISTORY_KEY;
+  if (t === '1') host.historySearchListKeyName = storageKeys.searchHistory.shops;
+  else if (t === '2') host.historySearchListKeyName = storageKeys.searchHistory.goods;
   setResData(host, { historySearchTextList: getSearchTextHistory(host), sure: top });
 }
 

@@ -1,14 +1,11 @@
 import { platform } from '../../platform';
-import { SELECTED_ADDRESS_KEY } from '../address/addressForm';
 import { isNull } from '../utils/isNull';
 import { isRecord, text } from '../values';
+import { storageKeys } from '../storageKeys';
 
 // The picked places: the history list "historyAddressList" that the location picker appends to, and
 // the hand-back key "selectedAddressId" that names the place just picked for the screen below.
 
-export const PLACE_HISTORY_KEY = 'historyAddressList';
-/** The hand-back key, shared with the address book's choice of a saved address. */
-export const SELECTED_PLACE_KEY = SELECTED_ADDRESS_KEY;
 /** The history keeps this many newest entries. */
 export const PLACE_HISTORY_LIMIT = 100;
 
@@ -24,9 +21,9 @@ export type PickedPlace = {
 
 /** The stored history, oldest first; a stored value that is not a list reads as empty (logged). */
 export function readPlaceHistory(): Record<string, unknown>[] {
-  const stored = platform().storage.get(PLACE_HISTORY_KEY);
+  const stored = platform().storage.get(storageKeys.place.picked);
   if (!Array.isArray(stored)) {
-    if (!isNull(stored)) console.warn(`${PLACE_HISTORY_KEY} is not a list; read as empty`);
+    if (!isNull(stored)) console.warn(`${storageKeys.place.picked} is not a list; read as empty`);
     return [];
   }
   return stored.filter(isRecord);
@@ -57,13 +54,13 @@ export function appendPickedPlace(
   const id = newPlaceId(fields.name, new Set(history.map((entry) => text(entry.id))), random);
   const place: PickedPlace = { id, ...fields, time: Date.now() };
   history.push(place);
-  platform().storage.set(PLACE_HISTORY_KEY, history.slice(-PLACE_HISTORY_LIMIT));
+  platform().storage.set(storageKeys.place.picked, history.slice(-PLACE_HISTORY_LIMIT));
   return place;
 }
 
 /** The hand-back: writes the place's id for the screen below. */
 export function handBackPlace(place: PickedPlace): void {
-  platform().storage.set(SELECTED_PLACE_KEY, place.id);
+  platform().storage.set(storageKeys.place.handBack, place.id);
 }
 
 /**
@@ -72,8 +69,8 @@ export function handBackPlace(place: PickedPlace): void {
  */
 export function takePickedPlace(): Record<string, unknown> | null {
   const { storage } = platform();
-  const id = storage.get(SELECTED_PLACE_KEY);
+  const id = storage.get(storageKeys.place.handBack);
   if (isNull(id)) return null;
-  storage.remove(SELECTED_PLACE_KEY);
+  storage.remove(storageKeys.place.handBack);
   return readPlaceHistory().find((entry) => text(entry.id) === text(id)) ?? null;
 }

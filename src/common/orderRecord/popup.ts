@@ -1,6 +1,7 @@
 import type { SharePayload } from '../utils/sharing';
 import { isNull, sameCode } from '../utils/isNull';
 import { isRecord, numberOrNaN, text } from '../values';
+import { orderPopupCounterKey } from '../storageKeys';
 
 // The order pop-up after an order: the server's check answer, opening and closing, the share card
 // and the screen's own share content, and the show limit.
@@ -97,7 +98,7 @@ export function orderShareContent(state: PopupState, orderId: unknown): { title:
 
 /** The storage key of the pop-up show counter of a tenant's customer. */
 export function popupCounterKey(userId: string, loginId: string): string {
-  return 'popupNumber_' + userId + '_' + loginId;
+  return orderPopupCounterKey(userId, loginId);
 }
 
 /** A stored count; a missing, broken or negative one counts as 0. */

@@ -8,7 +8,6 @@ import { isRecord, numberOrNaN } from '../values';
 // The personal centre's layout record (`templateData`): its 5-minute cache per device and the
 // preparation of the decorated layout's modules.
 
-export const TEMPLATE_CACHE_KEY = 'app_user_template_data';
 export const LAYOUT_LIFETIME_MINUTES = 5;
 
 /** The layout record: `template` "1" fixed, "2" decorated; the time the phone received it. */

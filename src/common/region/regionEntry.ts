@@ -6,12 +6,10 @@ import { isNull } from '../utils/isNull';
 import { linkParam, processCommonUrl } from '../utils/links';
 import { text } from '../values';
 import type { PlatformRegion } from './regionMatch';
+import { storageKeys } from '../storageKeys';
 
 // Entering a regional platform: its link marked "notIndex=Y", the region remembered (or forgotten
 // when the tenant says so) and the link opened without the decorated pages' "parentPageId".
-
-export const REGIONAL_LAST_KEY = 'regionalLastData';
-export const REMEMBERED_LINK_KEY = 'rememberPlatformLocation';
 
 /** The colours of the region entries, one after another. */
 export const REGION_COLORS = [
@@ -46,13 +44,13 @@ export function rememberRegion(
 ): void {
   const { storage } = platform();
   if (remember === 'N') {
-    storage.remove(REMEMBERED_LINK_KEY);
-    storage.remove(REGIONAL_LAST_KEY);
+    storage.remove(storageKeys.region.rememberedLink);
+    storage.remove(storageKeys.region.last);
     return;
   }
   const entry = [...regions].reverse().find((region) => text(region.id) === text(regionId));
-  storage.set(REGIONAL_LAST_KEY, { ...(entry ?? {}), time: Date.now() });
-  storage.set(REMEMBERED_LINK_KEY, link);
+  storage.set(storageKeys.region.last, { ...(entry ?? {}), time: Date.now() });
+  storage.set(storageKeys.region.rememberedLink, link);
 }
 
 export interface RegionalSettings {

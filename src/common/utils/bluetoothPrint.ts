@@ -6,8 +6,6 @@ import { showMessage } from './message';
 // Receipt printing on a Bluetooth printer: a serial-port-profile socket for each print, the text
 // written in GBK in pieces of 20 characters, so that one write carries at most 40 bytes.
 
-/** Storage key of the paired printer's address (written by the printer set-up screen). */
-export const PRINTER_ADDRESS_KEY = 'base_bluetooth_address';
 /** The serial port profile's service UUID. */
 export const SPP_UUID = '00001101-0000-1000-8000-00805F9B34FB';
 export const PRINT_PIECE_LENGTH = 20;

@@ -1,6 +1,7 @@
 import { extData } from '../../config/extData';
 import { platform } from '../../platform';
 import { isNull } from './isNull';
+import { storageKeys } from '../storageKeys';
 
 // Small checks of texts, the stored social profile and the tenant's ids.
 
@@ -12,7 +13,10 @@ export function validateNumber(text: unknown): boolean {
 /** True when a social nickname and avatar are both stored. */
 export function userInformation(): boolean {
   const { storage } = platform();
-  return !isNull(storage.get('nickName')) && !isNull(storage.get('avatarUrl'));
+  return (
+    !isNull(storage.get(storageKeys.customer.nickName)) &&
+    !isNull(storage.get(storageKeys.customer.avatarUrl))
+  );
 }
 
 function sameId(own: string, id: unknown): boolean {

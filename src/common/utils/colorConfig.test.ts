@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, setupApp, type TestApp } from '../../testing/harness';
-import { COLOR_CONFIG_KEY, COLOR_DEFAULTS, getPageText, setExtConfig } from './colorConfig';
+import { COLOR_DEFAULTS, getPageText, setExtConfig } from './colorConfig';
 
 const PATH = '/app/definedcolor/config.jhtml';
 
@@ -21,7 +21,7 @@ describe('setExtConfig', () => {
   afterEach(() => vi.useRealTimers());
 
   const storeFresh = (record: Record<string, unknown>) =>
-    app.platform.storage.set(COLOR_CONFIG_KEY, { ret: 0, expired: Date.now() + 60_000, ...record });
+    app.platform.storage.set('cacheColorConfig', { ret: 0, expired: Date.now() + 60_000, ...record });
 
   async function settle() {
     await flush();
@@ -81,7 +81,7 @@ describe('setExtConfig', () => {
   });
 
   it('fetches a stale record once per call, stores and applies it even when already expired', async () => {
-    app.platform.storage.set(COLOR_CONFIG_KEY, { ret: 0, expired: Date.now() - 1 });
+    app.platform.storage.set('cacheColorConfig', { ret: 0, expired: Date.now() - 1 });
     app.platform.http.on(PATH, {
       ret: '0',
       expired: Date.now() - 5,
@@ -92,7 +92,7 @@ describe('setExtConfig', () => {
     setExtConfig(host, {});
     await settle();
     expect(host.userColor).toBe('#123456');
-    expect(app.platform.storage.get(COLOR_CONFIG_KEY)).toMatchObject({ userColor: '#123456' });
+    expect(app.platform.storage.get('cacheColorConfig')).toMatchObject({ userColor: '#123456' });
     expect(getPageText('帐号登录')).toBe('会员登录');
     expect(getPageText('没有的文字')).toBe('没有的文字');
     setExtConfig({}, {});
@@ -106,7 +106,7 @@ describe('setExtConfig', () => {
     setExtConfig(host, {});
     await settle();
     expect(host.resData).toEqual({ userColor: '#99CC66' });
-    expect(app.platform.storage.get(COLOR_CONFIG_KEY)).toBe('');
+    expect(app.platform.storage.get('cacheColorConfig')).toBe('');
   });
 
   it('empties the text table when the record has no pageText', () => {

@@ -4,10 +4,9 @@ import { membersOf, type Query, type ScreenLike } from '../../runtime/screen';
 import { setResData } from '../../runtime/state';
 import { isNull, isRecord, sameCode } from './isNull';
 import { doGet } from './server';
+import { storageKeys } from '../storageKeys';
 
 // The tenant's colours, pictures, money texts and screen-text overrides.
-
-export const COLOR_CONFIG_KEY = 'cacheColorConfig';
 
 export const COLOR_DEFAULTS = {
   userColor: '#FA4880',
@@ -81,7 +80,7 @@ function isFresh(record: unknown): record is Record<string, unknown> {
 export function setExtConfig(screen: ScreenLike, query?: Query): void {
   membersOf(screen).imgResUrl = extData.imgResUrl;
   const { storage } = platform();
-  const stored = storage.get(COLOR_CONFIG_KEY);
+  const stored = storage.get(storageKeys.cache.colorConfig);
   if (isFresh(stored)) {
     applyColorConfig(screen, query, stored);
     return;
@@ -89,7 +88,7 @@ export function setExtConfig(screen: ScreenLike, query?: Query): void {
   doGet('/app/definedcolor/config.jhtml', (reply) => {
     const body = reply.data;
     if (!isRecord(body) || !sameCode(body.ret, 0)) return;
-    storage.set(COLOR_CONFIG_KEY, body);
+    storage.set(storageKeys.cache.colorConfig, body);
     applyColorConfig(screen, query, body);
   });
 }

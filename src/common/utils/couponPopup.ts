@@ -4,6 +4,7 @@ import { membersOf, type ScreenLike } from '../../runtime/screen';
 import { loginCustomerId } from '../customerLogin';
 import { minuteOfDay, todayMidnight } from '../timeWindow';
 import { isRecord, list, text } from '../values';
+import { couponPopupCounterKey } from '../storageKeys';
 import { sameCode } from './isNull';
 import { showMessage } from './message';
 import { doPost, replyRecord } from './server';
@@ -42,7 +43,7 @@ interface PopupHandlers {
 const popupsByPage = new WeakMap<object, Map<number, PopupHandlers>>();
 
 function counterKey(module: Record<string, unknown>): string {
-  return extData.appId + '_v2_' + text(module.key);
+  return couponPopupCounterKey(extData.appId, text(module.key));
 }
 
 function readCounter(key: string): CouponPopupCounter | null {

@@ -2,11 +2,11 @@ import { platform } from '../../platform';
 import { membersOf, type ScreenLike } from '../../runtime/screen';
 import { isNull, sameCode } from './isNull';
 import { doGet, replyRecord } from './server';
+import { storageKeys } from '../storageKeys';
 
 // Distances between BD-09 positions: the server's distance where it has reported one for the same two
 // points, else the great-circle distance on a sphere; and the GCJ-02 → BD-09 conversion.
 
-export const DISTANCE_CACHE_KEY = 'globalDistance';
 export const DISTANCE_PATH = '/wechat/baidu/distance/get.jhtml';
 /** The cache keeps this many newest entries (two per server distance, one for each direction). */
 export const DISTANCE_CACHE_LIMIT = 200;
@@ -32,7 +32,7 @@ function isEntry(value: unknown): value is DistanceCacheEntry {
 
 /** The stored cache, oldest first; a broken store or broken entries are left out. */
 function readCache(): DistanceCacheEntry[] {
-  const stored = platform().storage.get(DISTANCE_CACHE_KEY);
+  const stored = platform().storage.get(storageKeys.place.distances);
   return Array.isArray(stored) ? stored.filter(isEntry) : [];
 }
 
@@ -107,7 +107,7 @@ export function getDistanceToBaidu(
       { key: cacheKey(lat1, lng1, lat2, lng2), value },
       { key: cacheKey(lat2, lng2, lat1, lng1), value },
     );
-    platform().storage.set(DISTANCE_CACHE_KEY, cache.slice(-DISTANCE_CACHE_LIMIT));
+    platform().storage.set(storageKeys.place.distances, cache.slice(-DISTANCE_CACHE_LIMIT));
     if (typeof callback === 'function') callback();
   });
 }

@@ -3,10 +3,10 @@ import { membersOf, type Query, type ScreenLike } from '../../runtime/screen';
 import { setResData } from '../../runtime/state';
 import { isNull, isRecord } from './isNull';
 import { doGet } from './server';
+import { storageKeys } from '../storageKeys';
 
 // Footers that follow the user: a decorated page's footer, a shop's footer settings, the loading cover.
 
-export const STORED_FOOTER_PREFIX = 'baseTemplateFooter';
 export const SHOP_FOOTER_PATH = '/wechat/applet/shop/buttom/footer.jhtml';
 
 /** Shows the footer of the decorated page named by the query's `parentPageId`, when one is stored. */
@@ -16,7 +16,7 @@ export function checkPageFooter(
 ): void {
   const parentPageId = query?.parentPageId;
   if (isNull(parentPageId)) return;
-  const stored = platform().storage.get(STORED_FOOTER_PREFIX + String(parentPageId));
+  const stored = platform().storage.get(storageKeys.cache.footerPrefix + String(parentPageId));
   if (isNull(stored)) return;
   if (!isRecord(stored)) {
     console.warn(`footer of page ${String(parentPageId)} is not a record; not shown`);

@@ -4,11 +4,10 @@ import { setResData } from '../../runtime/state';
 import { minuteOfDay, todayMidnight } from '../timeWindow';
 import { isRecord } from '../values';
 import { capReached, dateWindowHolds, isSetField, minutesOfText, minuteWindowHolds } from './showRules';
+import { storageKeys } from '../storageKeys';
 
 // The advertisement pop-up of the home screen: at most one advert, the first of the list that its
 // caps and windows allow, counted on the phone under "cacheAdsName_v2_" + its `indexNumber`.
-
-export const ADS_COUNTER_PREFIX = 'cacheAdsName_v2_';
 
 /** An advert's counters: shows while it had a total cap, shows on the day `time` while it had a daily one. */
 export interface AdsPopupCounter {
@@ -52,7 +51,7 @@ export function isPopupAds(page: AdsHost, now: Date = new Date()): void {
   const minute = minuteOfDay(now);
   for (const module of page.resData?.adsPopupDataList ?? []) {
     if (!isRecord(module)) continue;
-    const key = ADS_COUNTER_PREFIX + String(module.indexNumber ?? '');
+    const key = storageKeys.promotions.adsCounterPrefix + String(module.indexNumber ?? '');
     const counter = counterOf(key);
     // A reached total cap ends the scan: no advert this time.
     if (capReached(module.adsNumber, counter.number)) return;

@@ -2,13 +2,14 @@ import { platform } from '../../platform';
 import type { CartLineRecord, ChosenPropertyRecord, NumberLike, ShopCartRecord } from '../cartTypes';
 import { isNull } from './isNull';
 import { isRecord } from '../values';
+import { storageKeys } from '../storageKeys';
 
 // One cart per shop in local storage, kept so that it survives restarts.
 
 /** Storage key of the list of shops that have had a cart line. */
-export const allShopCartCookieName = 'allShopCartCookieKey';
+export const allShopCartCookieName = storageKeys.cart.shopList;
 /** Storage key prefix of one shop's cart (followed by the shop id). */
-export const shopCartCookieName = 'shopCartCookieKey_';
+export const shopCartCookieName = storageKeys.cart.shopCartPrefix;
 
 /**
  * A shop's cart, read from storage afresh (a new copy each call). A shop never seen gets an empty cart,

@@ -3,7 +3,6 @@ import { flush, setupApp, type TestApp } from '../../testing/harness';
 import { navigateBack, navigateTo, stack } from '../../runtime/navigation';
 import type { InstanceOf } from '../../runtime/screen';
 import type config from './config';
-import { PRINTER_ADDRESS_KEY } from '../../common/utils/bluetoothPrint';
 
 type ConfigScreen = InstanceOf<typeof config>;
 
@@ -32,7 +31,7 @@ describe('printer set-up screen', () => {
     ['', false],
     ['AA:BB:CC', true],
   ])('stored address %j: paired %s', async (address, paired) => {
-    if (address) app.platform.storage.set(PRINTER_ADDRESS_KEY, address);
+    if (address) app.platform.storage.set('base_bluetooth_address', address);
     const s = await openConfig();
     await new Promise((r) => setTimeout(r, 20));
     expect([s.status, s.type, stack[stack.length - 1].title, s.userColor]).toEqual([
@@ -44,7 +43,7 @@ describe('printer set-up screen', () => {
   });
 
   it('a tap on the status line searches only while unpaired', async () => {
-    app.platform.storage.set(PRINTER_ADDRESS_KEY, 'AA');
+    app.platform.storage.set('base_bluetooth_address', 'AA');
     const s = await openConfig();
     s.searchBluetooth();
     await flush();
@@ -101,12 +100,16 @@ describe('printer set-up screen', () => {
       content: '确认选择[Printer-80]这个蓝牙设备吗？',
       showCancel: true,
     });
-    expect([app.platform.storage.get(PRINTER_ADDRESS_KEY), s.type, s.status]).toEqual([stored, type, status]);
+    expect([app.platform.storage.get('base_bluetooth_address'), s.type, s.status]).toEqual([
+      stored,
+      type,
+      status,
+    ]);
     expect([names(s), app.platform.bluetooth.discovering]).toEqual([['Printer-80'], discovering]);
   });
 
   it('forgets the printer after the dialog', async () => {
-    app.platform.storage.set(PRINTER_ADDRESS_KEY, 'AA');
+    app.platform.storage.set('base_bluetooth_address', 'AA');
     const s = await openConfig();
     await s.clearBluetooth();
     expect(app.platform.feedback.lastModal).toMatchObject({
@@ -114,11 +117,11 @@ describe('printer set-up screen', () => {
       content: '已成功关闭蓝牙连接',
       showCancel: false,
     });
-    expect([app.platform.storage.get(PRINTER_ADDRESS_KEY), s.status]).toEqual(['', false]);
+    expect([app.platform.storage.get('base_bluetooth_address'), s.status]).toEqual(['', false]);
   });
 
   it('test print with a printer prints the test text on it', async () => {
-    app.platform.storage.set(PRINTER_ADDRESS_KEY, 'AA');
+    app.platform.storage.set('base_bluetooth_address', 'AA');
     const s = await openConfig();
     await s.testSendPrinter();
     const [socket] = app.platform.bluetooth.sockets;
@@ -127,7 +130,7 @@ describe('printer set-up screen', () => {
   });
 
   it('test print with a failing printer shows the failure', async () => {
-    app.platform.storage.set(PRINTER_ADDRESS_KEY, 'AA');
+    app.platform.storage.set('base_bluetooth_address', 'AA');
     app.platform.bluetooth.socketSetup = (socket) => (socket.connectResult = { ok: false, errMsg: 'off' });
     const s = await openConfig();
     await s.testSendPrinter();

@@ -2,8 +2,8 @@ import { platform } from '../../platform';
 import type { BluetoothFoundDevice } from '../../platform/types';
 import { setNavigationBarTitle } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
-import { PRINTER_ADDRESS_KEY } from '../../common/utils/bluetoothPrint';
 import { showNotice } from '../../common/utils/message';
+import { storageKeys } from '../../common/storageKeys';
 
 // Printer set-up: pairs the Bluetooth receipt printer (its address is kept under
 // "base_bluetooth_address"), prints a test text and forgets the printer.
@@ -37,7 +37,7 @@ export default defineScreen({
   onLoad(query) {
     this.imgResUrl = this.extData.imgResUrl;
     setNavigationBarTitle(SCREEN_TITLE, this);
-    this.status = !this.utils.isNull(platform().storage.get(PRINTER_ADDRESS_KEY));
+    this.status = !this.utils.isNull(platform().storage.get(storageKeys.printer.address));
     this.setExtConfig(this, query);
   },
 
@@ -102,7 +102,7 @@ export default defineScreen({
         showCancel: true,
       });
       if (result !== 'confirm') return;
-      platform().storage.set(PRINTER_ADDRESS_KEY, row.address);
+      platform().storage.set(storageKeys.printer.address, row.address);
       this.type = 1;
       this.status = true;
       void this.stopFindBule();
@@ -110,12 +110,12 @@ export default defineScreen({
 
     async clearBluetooth() {
       await showNotice('已成功关闭蓝牙连接');
-      platform().storage.remove(PRINTER_ADDRESS_KEY);
+      platform().storage.remove(storageKeys.printer.address);
       this.status = false;
     },
 
     async testSendPrinter() {
-      const address = platform().storage.get(PRINTER_ADDRESS_KEY);
+      const address = platform().storage.get(storageKeys.printer.address);
       if (this.utils.isNull(address)) {
         await showNotice('当前未配对蓝牙，请先去配对');
         this.type = 2;

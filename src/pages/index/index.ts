@@ -24,7 +24,6 @@ import {
   recommendListDataList,
   reloadPageData,
   saveCurrentAddressHistory,
-  SELECTED_PLACE_KEY,
   setTopLocationText,
   showGoodsByCategory,
   showSelectAddress,
@@ -33,6 +32,7 @@ import {
   type PageContent,
   type StepWork,
 } from '../../common/home';
+import { storageKeys } from '../../common/storageKeys';
 
 const ALL_SHOP_CART = '/pages/shop/allShopCart';
 
@@ -53,7 +53,7 @@ export default defineScreen({
     pageContent: {} as PageContent,
     imgResUrl: '',
     userColor: '#99CC66',
-    historySearchListKeyName: 'historyShopSearchTextList',
+    historySearchListKeyName: storageKeys.searchHistory.shops,
     loadingCover: 'Y',
     work: null as StepWork | null,
     firstLocationDone: false,
@@ -98,9 +98,9 @@ export default defineScreen({
   onShow() {
     if (this.extData.appType !== CUSTOMER_APP_TYPE) return;
     const { storage } = platform();
-    const picked = storage.get(SELECTED_PLACE_KEY);
+    const picked = storage.get(storageKeys.place.handBack);
     if (this.utils.isNull(picked)) return;
-    storage.remove(SELECTED_PLACE_KEY);
+    storage.remove(storageKeys.place.handBack);
     this.setResData(this, { defaultNoCotengText: '正在加载...' });
     showSelectAddress(this, picked);
   },

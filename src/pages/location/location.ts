@@ -5,10 +5,11 @@ import { defineScreen } from '../../runtime/screen';
 import { isCustomerSignedIn, loginCustomerId } from '../../common/customerLogin';
 import { currentPlaceName, locateDevice } from '../../common/location/deviceLocation';
 import { placeOfTap, type CurrentAddress } from '../../common/location/pickSources';
-import { appendPickedPlace, handBackPlace, PLACE_HISTORY_KEY } from '../../common/location/placeHistory';
+import { appendPickedPlace, handBackPlace } from '../../common/location/placeHistory';
 import { tencentToBaidu } from '../../common/utils/distance';
 import { showLocationErrorMsg } from '../../common/utils/locationError';
 import { list, isRecord } from '../../common/values';
+import { storageKeys } from '../../common/storageKeys';
 
 // The location picker: the current position, the signed-in customer's saved addresses, the places
 // nearby and the suggestions for a typed text; a pick is appended to the place history and handed
@@ -48,7 +49,7 @@ export default defineScreen({
   }),
 
   onLoad(query) {
-    this.setResData(this, { historyKey: PLACE_HISTORY_KEY });
+    this.setResData(this, { historyKey: storageKeys.place.picked });
     this.imgResUrl = this.extData.imgResUrl;
     const callback = this.utils.presentText(query.callback_url);
     if (callback !== null) this.setResData(this, { callback_url: decodedOrAsIs(callback) });

@@ -2,17 +2,15 @@ import { platform } from '../../platform';
 import { redirectAfter } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
 import {
-  AUTO_LOGIN_KEY,
-  LOGIN_DATA_KEY,
   loginFailureText,
   NO_LOGIN_ROW_TEXT,
-  REMEMBER_KEY,
   staffLoginRequest,
   type LoginRequest,
   type StaffCredentials,
 } from '../../common/staffLogin';
-import { blankLook, LOGIN_LOOK_KEY, loginLookOf } from '../../common/loginLook';
+import { blankLook, loginLookOf } from '../../common/loginLook';
 import type { ServerReply } from '../../common/utils';
+import { storageKeys } from '../../common/storageKeys';
 
 // Staff login: the first screen of every staff build.
 
@@ -85,7 +83,7 @@ export default defineScreen({
       this.utils.doPost('/customer/app/info/json.jhtml', (reply: ServerReply) => {
         appInfoReceived = true;
         const body = this.utils.replyRecord(reply);
-        const lookKey = LOGIN_LOOK_KEY + appId;
+        const lookKey = storageKeys.staff.lookPrefix + appId;
         if (this.utils.isNull(body.appInfo)) {
           // The screen stays as it is; the next start no longer shows the stored look.
           platform().storage.remove(lookKey);
@@ -101,7 +99,7 @@ export default defineScreen({
 
     /** Shows the look of the last reply with app info (an earlier start's) until this start's reply. */
     showStoredLook(): void {
-      const stored: unknown = platform().storage.get(LOGIN_LOOK_KEY + this.extData.appId);
+      const stored: unknown = platform().storage.get(storageKeys.staff.lookPrefix + this.extData.appId);
       if (this.utils.isNull(stored)) return;
       const look = loginLookOf(stored);
       if (!look) {
@@ -130,12 +128,12 @@ export default defineScreen({
     async getCacheLoginData(): Promise<void> {
       const { storage, credentials } = platform();
       const appId = this.extData.appId;
-      const auto = isTrueFlag(storage.get(AUTO_LOGIN_KEY + appId));
-      const remember = auto || isTrueFlag(storage.get(REMEMBER_KEY + appId));
+      const auto = isTrueFlag(storage.get(storageKeys.staff.autoLoginPrefix + appId));
+      const remember = auto || isTrueFlag(storage.get(storageKeys.staff.rememberMePrefix + appId));
       if (!remember) return;
       this.rememberMe = true;
       this.autoLogin = auto;
-      const saved = await credentials.get(LOGIN_DATA_KEY + appId);
+      const saved = await credentials.get(storageKeys.staff.loginDataPrefix + appId);
       const userName: unknown = saved?.userName;
       const password: unknown = saved?.password;
       const complete =
@@ -217,14 +215,14 @@ export default defineScreen({
       const { storage, credentials, app } = platform();
       const appId = this.extData.appId;
       if (this.rememberMe) {
-        storage.set(REMEMBER_KEY + appId, true);
-        void credentials.set(LOGIN_DATA_KEY + appId, sent);
+        storage.set(storageKeys.staff.rememberMePrefix + appId, true);
+        void credentials.set(storageKeys.staff.loginDataPrefix + appId, sent);
       } else {
-        storage.remove(REMEMBER_KEY + appId);
-        void credentials.remove(LOGIN_DATA_KEY + appId);
+        storage.remove(storageKeys.staff.rememberMePrefix + appId);
+        void credentials.remove(storageKeys.staff.loginDataPrefix + appId);
       }
-      if (this.autoLogin) storage.set(AUTO_LOGIN_KEY + appId, true);
-      else storage.remove(AUTO_LOGIN_KEY + appId);
+      if (this.autoLogin) storage.set(storageKeys.staff.autoLoginPrefix + appId, true);
+      else storage.remove(storageKeys.staff.autoLoginPrefix + appId);
       try {
         app.closeSplash();
       } catch {

@@ -3,7 +3,7 @@ import { navigateTo, setNavigationBarTitle } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
 import { tapData, type CartTapEvent } from '../../common/cartHost';
 import { shopCartBlocks, type ShopCartBlock } from '../../common/allShopCart';
-import { NEED_REFRESH_CART_KEY } from '../../common/goodsCart';
+import { storageKeys } from '../../common/storageKeys';
 
 // The carts of every shop with goods in its cart, one block per shop.
 
@@ -49,7 +49,7 @@ export default defineScreen({
           cart.goodsList = [];
           this.utils.saveOrUpdateCart(cart);
           this.getCartData();
-          platform().storage.set(NEED_REFRESH_CART_KEY, 'Y');
+          platform().storage.set(storageKeys.cart.needRefresh, 'Y');
         });
     },
 

@@ -29,6 +29,7 @@ import { isRecord } from '../../common/values';
 import { queryShopCart } from '../../common/utils/shopCart';
 import type { ServerReply } from '../../common/utils/server';
 import { loginCustomerId as customerId } from '../../common/customerLogin';
+import { storageKeys } from '../../common/storageKeys';
 
 // The shop's menu: categories, goods pages, search, favourites and the shop's cart.
 
@@ -55,8 +56,8 @@ export default defineScreen({
     shopId: DEFAULT_SHOP,
     imgResUrl: '',
     userColor: '#99CC66',
-    historySearchListKeyName: 'historyGoodsSearchTextList',
-    currentAddressHistoryKey: 'currentAddressHistory',
+    historySearchListKeyName: storageKeys.searchHistory.goods,
+    currentAddressHistoryKey: storageKeys.place.current,
     showGoodsId: null as string | null,
     showCategoryId: null as string | null,
     secondCategory: [] as MenuSubCategory[],
@@ -93,11 +94,11 @@ export default defineScreen({
     if (showCategoryId !== null) this.showCategoryId = showCategoryId;
     const storage = platform().storage;
     if (!this.utils.isNull(query.tableId) && !this.utils.isNull(query.tableNumber)) {
-      storage.set('scanTableId', query.tableId);
-      storage.set('scanTableNumber', query.tableNumber);
+      storage.set(storageKeys.menu.tableId, query.tableId);
+      storage.set(storageKeys.menu.tableNumber, query.tableNumber);
     } else {
-      storage.remove('scanTableId');
-      storage.remove('scanTableNumber');
+      storage.remove(storageKeys.menu.tableId);
+      storage.remove(storageKeys.menu.tableNumber);
     }
     this.loadQuery = { ...query };
     platform().feedback.showLoading('加载中');
@@ -119,17 +120,17 @@ export default defineScreen({
 
   onShow() {
     const storage = platform().storage;
-    if (storage.get('needRefreshCart') === 'Y') {
-      storage.remove('needRefreshCart');
+    if (storage.get(storageKeys.cart.needRefresh) === 'Y') {
+      storage.remove(storageKeys.cart.needRefresh);
       this.initCart();
     }
-    const goodsId = storage.get('goodsIdFromDetailPage');
+    const goodsId = storage.get(storageKeys.menu.goodsFromDetail);
     if (!this.utils.isNull(goodsId)) {
-      const categoryId = storage.get('categoryIdFromDetailPage');
-      const next = storage.get('goodsNextFromDetailPage');
-      storage.remove('goodsIdFromDetailPage');
-      storage.remove('categoryIdFromDetailPage');
-      storage.remove('goodsNextFromDetailPage');
+      const categoryId = storage.get(storageKeys.menu.categoryFromDetail);
+      const next = storage.get(storageKeys.menu.nextFromDetail);
+      storage.remove(storageKeys.menu.goodsFromDetail);
+      storage.remove(storageKeys.menu.categoryFromDetail);
+      storage.remove(storageKeys.menu.nextFromDetail);
       this.setResData(this, { afterAddCallback: next });
       showAddGoods(goodsId, categoryId, undefined, this);
     }
@@ -270,7 +271,11 @@ export default defineScreen({
     loadOpenPassword(_query: Record<string, string>): void {
       const storage = platform().storage;
       // No screen writes these yet, so they go out empty.
-      const params = { shopId: this.id, userName: storage.get('userName'), ePwd: storage.get('ePwd') };
+      const params = {
+        shopId: this.id,
+        userName: storage.get(storageKeys.customer.userName),
+        ePwd: storage.get(storageKeys.customer.entryPassword),
+      };
       this.send('access', 'GET', SHOP_ACCESS_PATH, params);
     },
 

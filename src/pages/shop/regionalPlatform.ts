@@ -2,12 +2,13 @@ import { platform } from '../../platform';
 import { navigateTo, setNavigationBarTitle } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
 import { locateDevice } from '../../common/location/deviceLocation';
-import { PLACE_HISTORY_KEY, takePickedPlace } from '../../common/location/placeHistory';
+import { takePickedPlace } from '../../common/location/placeHistory';
 import { enterRegion, REGION_COLORS } from '../../common/region/regionEntry';
 import { regionDecision } from '../../common/region/regionDecision';
 import { findRegion, regionList, type PlatformRegion } from '../../common/region/regionMatch';
 import { showLocationErrorMsg } from '../../common/utils/locationError';
 import { isRecord, numberOr0, text } from '../../common/values';
+import { storageKeys } from '../../common/storageKeys';
 
 // The regional platform screen: finds the region of the device's position (or of a picked place),
 // asks whether to enter it and enters a region by its link; lists the regions for a manual choice
@@ -52,7 +53,7 @@ export default defineScreen({
   }),
 
   onLoad(query) {
-    this.setResData(this, { historyKey: PLACE_HISTORY_KEY });
+    this.setResData(this, { historyKey: storageKeys.place.picked });
     setNavigationBarTitle('区域平台', this);
     this.loadPlatformData();
     this.shopId = Math.trunc(numberOr0(query.shopId));

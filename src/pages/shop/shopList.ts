@@ -5,11 +5,10 @@ import { locateDevice, placeName } from '../../common/shopList/locate';
 import { shopListQuery } from '../../common/shopList/query';
 import type { SearchHistoryEntry } from '../../common/utils/histories';
 import type { ShopListFilterState } from '../../common/utils/shopListTypes';
+import { storageKeys } from '../../common/storageKeys';
 
 // The shop directory: the shops around the stored, located or picked position, a search with its
 // history, and the shop list component with its filter bar, layouts and paging.
-
-const SELECTED_PLACE_KEY = 'selectedAddressId';
 
 interface StoredPlace {
   id: string;
@@ -25,9 +24,9 @@ export default defineScreen({
     resData: {} as State,
     imgResUrl: '',
     userColor: '#99CC66',
-    historyKey: 'historyAddressList',
-    currentAddressHistoryKey: 'currentAddressHistory',
-    historySearchListKeyName: 'historyShopSearchTextList',
+    historyKey: storageKeys.place.picked,
+    currentAddressHistoryKey: storageKeys.place.current,
+    historySearchListKeyName: storageKeys.searchHistory.shops,
     historySearchTextList: [] as SearchHistoryEntry[],
     locationText: '',
     historyAddressId: null as string | null,
@@ -55,10 +54,10 @@ export default defineScreen({
 
   onShow() {
     const storage = platform().storage;
-    const picked = storage.get(SELECTED_PLACE_KEY);
+    const picked = storage.get(storageKeys.place.handBack);
     if (!this.utils.isNull(picked)) {
       this.usePickedPlace(String(picked));
-      storage.remove(SELECTED_PLACE_KEY);
+      storage.remove(storageKeys.place.handBack);
     }
     this.initWindowHeight();
   },

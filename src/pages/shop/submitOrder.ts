@@ -92,6 +92,7 @@ import {
 } from '../../common/utils/histories';
 import { replyRecord, type RequestEnd, type ServerReply } from '../../common/utils/server';
 import { loginCustomerId as customerId } from '../../common/customerLogin';
+import { storageKeys } from '../../common/storageKeys';
 
 // Order confirmation: the cart of one shop, the shop's ordering terms and the order's money.
 
@@ -101,7 +102,6 @@ export const PRE_SALE_PATH = '/wx/pelvor/custom/sale/query.jhtml';
 export const DELIVERY_LOG_PATH = '/applet/delivery/member/validate/log.jhtml';
 export const TIME_CARD_PATH = '/wechat/applet/time/member/validate/json.jhtml';
 export const ADDRESS_PATH = '/applet/wechat/get/address/api/json.jhtml';
-export const SELECTED_ADDRESS_KEY = 'selectedAddressId';
 export const EMPTY_CART_TEXT = '购物车为空，请先选购商品';
 export const WARNING_TITLE = '温馨提示：';
 const LOAD_FAILED_TEXT = '订单信息加载失败，请返回重试';
@@ -146,7 +146,7 @@ export default defineScreen({
   data: () => ({
     resData: initialState(),
     shopId: 0,
-    historySearchListKeyName: 'historyRemarksTextList',
+    historySearchListKeyName: storageKeys.searchHistory.remarks,
     imgResUrl: '',
     userColor: '#99CC66',
     loadingCover: 'Y',
@@ -170,8 +170,8 @@ export default defineScreen({
     if (!this.utils.isNull(query.fromModule)) this.setResData(this, { fromModule: query.fromModule });
     this.validateCartCount(query);
     const storage = platform().storage;
-    const tableId = storage.get('scanTableId');
-    const tableNumber = storage.get('scanTableNumber');
+    const tableId = storage.get(storageKeys.menu.tableId);
+    const tableNumber = storage.get(storageKeys.menu.tableNumber);
     if (!this.utils.isNull(tableId) && !this.utils.isNull(tableNumber)) {
       this.setResData(this, {
         scanTableNumber: tableNumber,
@@ -187,9 +187,9 @@ export default defineScreen({
 
   onShow() {
     const storage = platform().storage;
-    const addressId = storage.get(SELECTED_ADDRESS_KEY);
+    const addressId = storage.get(storageKeys.place.handBack);
     if (!this.utils.isNull(addressId)) {
-      storage.remove(SELECTED_ADDRESS_KEY);
+      storage.remove(storageKeys.place.handBack);
       this.utils.doPost(ADDRESS_PATH, { addressId }, (reply: ServerReply) => this.receiveAddress(reply));
       this.setResData(this, { selectAreaData: {} });
     }
@@ -794,7 +794,7 @@ export default defineScreen({
       }
       const storage = platform().storage;
       storage.remove(this.utils.shopCartCookieName + String(this.shopId));
-      storage.set('needRefreshCart', 'Y');
+      storage.set(storageKeys.cart.needRefresh, 'Y');
       const detailRoute = orderDetailRoute(action.orderId, true);
       if (action.kind === 'placed') {
         this.showMessage(ORDER_PLACED_TEXT);

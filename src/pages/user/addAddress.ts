@@ -7,7 +7,6 @@ import {
   addressFormRefusal,
   addressSaveFields,
   MAX_ADDRESSES_TEXT,
-  SELECTED_ADDRESS_KEY,
   prefillCustomFields,
   type AddressFormState,
 } from '../../common/address/addressForm';
@@ -21,13 +20,12 @@ import type { CustomField } from '../../common/order/types';
 import { minuteOfDay } from '../../common/timeWindow';
 import { getPageText, isRecord, replyMessage, type ServerReply } from '../../common/utils';
 import { list, text } from '../../common/values';
+import { storageKeys } from '../../common/storageKeys';
 
 // The address form: adds an address or edits a saved one; the place comes from the place chooser
 // (through "selectedAddressId" and "historyAddressList") or, for a new address, the last position.
 
 export const LOCATION_ROUTE = '/pages/location/location';
-export const HISTORY_ADDRESS_KEY = 'historyAddressList';
-export const CURRENT_POSITION_KEY = 'currentAddressHistory';
 export const SAVED_NAVIGATION_MS = 1000;
 
 interface StoredPlace {
@@ -77,9 +75,9 @@ export default defineScreen({
 
   onShow() {
     const { storage } = platform();
-    const id = storage.get(SELECTED_ADDRESS_KEY);
+    const id = storage.get(storageKeys.place.handBack);
     if (this.utils.isNull(id)) return;
-    storage.remove(SELECTED_ADDRESS_KEY);
+    storage.remove(storageKeys.place.handBack);
     this.showSelectAddress(id);
   },
 
@@ -101,7 +99,7 @@ export default defineScreen({
       // A place picked while the form was loading stays over the body's (empty) place.
       this.setResData(this, { ...values, ...this.pickedPlace });
       this.changeCustomField();
-      const position = platform().storage.get(CURRENT_POSITION_KEY);
+      const position = platform().storage.get(storageKeys.place.current);
       if (this.utils.isNull(this.resData.addressId) && this.pickedPlace === null && isRecord(position)) {
         this.setResData(this, placeFields(position));
         this.getCity(position.lat, position.lng);
@@ -115,7 +113,7 @@ export default defineScreen({
     },
 
     showSelectAddress(id: unknown): void {
-      const places = list<StoredPlace>(platform().storage.get(HISTORY_ADDRESS_KEY));
+      const places = list<StoredPlace>(platform().storage.get(storageKeys.place.picked));
       const place = places.find((p) => isRecord(p) && text(p.id) !== '' && text(p.id) === text(id));
       if (!place) return;
       this.pickedPlace = placeFields(place);
@@ -202,7 +200,7 @@ export default defineScreen({
         this,
         () => {
           if (callback !== undefined) {
-            platform().storage.set(SELECTED_ADDRESS_KEY, body.id);
+            platform().storage.set(storageKeys.place.handBack, body.id);
             void navigateBack(1);
           } else {
             void replaceScreen(this, '/pages/user/myAddress?shopId=' + this.shopId);

@@ -1,11 +1,11 @@
 import { platform } from '../../platform';
 import { navigateBack, replaceScreen, setNavigationBarTitle } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
-import { SELECTED_ADDRESS_KEY } from '../../common/address/addressForm';
 import { loginCustomerId } from '../../common/customerLogin';
 import type { CustomerAddress } from '../../common/order/types';
 import { getPageText, isRecord, type ServerReply } from '../../common/utils';
 import { list, text } from '../../common/values';
+import { storageKeys } from '../../common/storageKeys';
 
 // The address book: the customer's saved addresses, to manage or, opened with `callback_url`, to
 // choose one for the screen that asked (its id goes back through "selectedAddressId").
@@ -61,7 +61,7 @@ export default defineScreen({
 
     selectAddress(id: unknown): void {
       if (this.resData.callback_url === undefined) return;
-      platform().storage.set(SELECTED_ADDRESS_KEY, id);
+      platform().storage.set(storageKeys.place.handBack, id);
       void navigateBack(1);
     },
 

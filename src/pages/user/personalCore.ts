@@ -23,13 +23,13 @@ import {
   isDecorated,
   layoutCopy,
   receivedLayout,
-  TEMPLATE_CACHE_KEY,
   type TemplateData,
 } from '../../common/personal/layout';
 import { loadWithWayOut } from '../../common/loadWithWayOut';
 import { dialOrTell } from '../../common/utils/reminder';
 import { getPageText, isRecord, type LinkTapEvent } from '../../common/utils';
 import { text } from '../../common/values';
+import { storageKeys } from '../../common/storageKeys';
 
 // The customer's account hub: figures, order shortcuts, links, the tenant's layout ("1" fixed, "2"
 // decorated, cached 5 minutes per device) and the log-out.
@@ -97,7 +97,7 @@ export default defineScreen({
     /** The stored layout while it is younger than 5 minutes, else the server's. */
     queryUserTemplate(): void {
       const storage = platform().storage;
-      const cached = cachedLayout(storage.get(TEMPLATE_CACHE_KEY), Date.now());
+      const cached = cachedLayout(storage.get(storageKeys.cache.personalLayout), Date.now());
       if (cached) {
         this.useLayout(cached);
         return;
@@ -109,7 +109,7 @@ export default defineScreen({
         (reply) => {
           if (!isRecord(reply.data)) return false;
           const record = receivedLayout(reply.data, Date.now());
-          storage.set(TEMPLATE_CACHE_KEY, record);
+          storage.set(storageKeys.cache.personalLayout, record);
           this.useLayout(record);
           return true;
         },
@@ -214,7 +214,7 @@ export default defineScreen({
       const { webView, storage } = platform();
       webView.removeAllCookies();
       signOutCustomer();
-      storage.set(TEMPLATE_CACHE_KEY, '');
+      storage.set(storageKeys.cache.personalLayout, '');
       this.showMessage('退出成功！', 'success');
       screenTimeout(this, () => void reLaunch(HOME_ROUTE), LOGOUT_RELAUNCH_MS);
     },

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPushState } from '../../common/push';
 import type { MemoryChildWebView } from '../../platform/memory';
 import type { PlatformName } from '../../platform/types';
-import { AUTO_LOGIN_KEY, REMEMBER_KEY } from '../../common/staffLogin';
 import { extData } from '../../config/extData';
 import { backKey, navigateTo, reLaunch, top } from '../../runtime/navigation';
 import { setupApp, type TestApp } from '../../testing/harness';
@@ -280,16 +279,16 @@ describe('a portal page that did not come', () => {
     ['its second button', (child: MemoryChildWebView) => child.tapErrorPage('leave')],
     ['the back key', async () => backKey()],
   ])('leaves for the staff login, which waits for the staff member, by %s', async (_name, leave) => {
-    app.platform.storage.set(AUTO_LOGIN_KEY + extData.appId, true);
-    app.platform.storage.set(REMEMBER_KEY + extData.appId, true);
+    app.platform.storage.set('ADMIN_APP_AUTO_LOGIN_' + extData.appId, true);
+    app.platform.storage.set('ADMIN_APP_REMEBER_ME_' + extData.appId, true);
     const { child } = await openWebView(app.platform);
     child.failLoad();
     await leave(child);
     await app.settled();
     await vi.advanceTimersByTimeAsync(400);
     expect(app.routes()).toEqual(['pages/login/adminLogin']);
-    expect(app.platform.storage.get(AUTO_LOGIN_KEY + extData.appId)).toBe('');
-    expect(app.platform.storage.get(REMEMBER_KEY + extData.appId)).toBe(true);
+    expect(app.platform.storage.get('ADMIN_APP_AUTO_LOGIN_' + extData.appId)).toBe('');
+    expect(app.platform.storage.get('ADMIN_APP_REMEBER_ME_' + extData.appId)).toBe(true);
     expect(app.platform.app.backgrounded).toBe(0);
   });
 

@@ -3,13 +3,13 @@ import { ENTRY_ROUTE } from '../../config/launch';
 import { platform } from '../../platform';
 import type { ChildWebView, PageWebView } from '../../platform/types';
 import { getCurrentPages, navigateBack, reLaunch } from '../../runtime/navigation';
-import { AUTO_LOGIN_KEY } from '../../common/staffLogin';
 import { defineScreen } from '../../runtime/screen';
-import { BRIDGE_PATTERN, LOGIN_CALLBACK_KEY, processWebviewUrl } from './bridge/commands';
+import { BRIDGE_PATTERN, processWebviewUrl } from './bridge/commands';
 import { jsonLiteral } from '../../common/scriptLiterals';
 import { isTenantPage } from './bridge/origins';
 import { hasRegistrations, registrationsFor } from './bridge/registrations';
 import { loginFromUserName } from '../../common/customerLogin';
+import { storageKeys } from '../../common/storageKeys';
 
 // The web-view screen: one page in a child web view. Staff apps show their portal here, full
 // screen with push alerts; other app types get a coloured title bar that follows the page history.
@@ -81,16 +81,16 @@ export default defineScreen({
       binders.push(this.bindImageLongTap);
     }
     binders.push(this.bindWebviewUrlLoading);
-    storage.remove(LOGIN_CALLBACK_KEY);
+    storage.remove(storageKeys.webView.loginCallback);
     this.callbackWebviewAfterCreate(binders, 0);
   },
 
   onShow() {
     const { storage } = platform();
-    const callbackUrl = storage.get(LOGIN_CALLBACK_KEY);
+    const callbackUrl = storage.get(storageKeys.webView.loginCallback);
     if (!this.utils.isNull(callbackUrl)) {
       // A customer log-in resumes only once a customer has signed in, and only on the tenant's pages.
-      storage.remove(LOGIN_CALLBACK_KEY);
+      storage.remove(storageKeys.webView.loginCallback);
       const name = loginFromUserName();
       if (this.utils.isNull(name))
         console.info('web view: no customer signed in, the return address is dropped');
@@ -235,7 +235,7 @@ export default defineScreen({
         void navigateBack(1);
         return;
       }
-      platform().storage.remove(AUTO_LOGIN_KEY + this.extData.appId);
+      platform().storage.remove(storageKeys.staff.autoLoginPrefix + this.extData.appId);
       void reLaunch('/' + ENTRY_ROUTE);
     },
 

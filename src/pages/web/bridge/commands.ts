@@ -1,16 +1,15 @@
 import type { ExtData } from '../../../config/extDataTypes';
 import type * as Utils from '../../../common/utils';
 import { getRequestParam } from '../../../common/utils';
-import { PRINTER_ADDRESS_KEY } from '../../../common/utils/bluetoothPrint';
 import { platform } from '../../../platform';
 import type { ChildWebView, PageWebView } from '../../../platform/types';
 import { navigateBack, navigateTo, redirectTo, reLaunch } from '../../../runtime/navigation';
-import { AUTO_LOGIN_KEY } from '../../../common/staffLogin';
 import { decimalDegrees } from './coordinates';
 import { isCallbackName, jsonLiteral, singleQuotedLiteral } from '../../../common/scriptLiterals';
 import { isTenantPage } from './origins';
 import { registerOnShow } from './registrations';
 import { loginFromUserName, signOutCustomer } from '../../../common/customerLogin';
+import { storageKeys } from '../../../common/storageKeys';
 
 // The URL-scheme bridge: pages drive the app by opening "tolmekapp://<command>?..." addresses,
 // which the web view refuses and hands over here.
@@ -21,7 +20,6 @@ export const MAP_SCALE = 18;
 export const CUSTOMER_LOGIN_ROUTE = '/pages/login/login?loginType=1';
 export const PRINTER_SETUP_ROUTE = '/pages/bluetooth/config';
 export const NO_PRINTER_TEXT = '你当前未设置蓝牙配对，请先去配对';
-export const LOGIN_CALLBACK_KEY = 'loginCallbackURI';
 
 /** What the bridge needs of the web-view screen that hosts the page. */
 export interface BridgeHost {
@@ -95,7 +93,7 @@ const logout: Command = ({ host }) => {
   webView.removeAllCookies();
   signOutCustomer();
   // The staff login that the relaunch opens waits for the staff member (remember-me stays).
-  storage.remove(AUTO_LOGIN_KEY + host.extData.appId);
+  storage.remove(storageKeys.staff.autoLoginPrefix + host.extData.appId);
   host.showMessage('退出成功！');
   logoutPending = true;
   setTimeout(() => {
@@ -116,7 +114,7 @@ const login: Command = ({ host }, address) => {
   const { storage } = platform();
   const name = loginFromUserName();
   if (host.utils.isNull(name)) {
-    if (ownPage) storage.set(LOGIN_CALLBACK_KEY, callback);
+    if (ownPage) storage.set(storageKeys.webView.loginCallback, callback);
     void navigateTo(CUSTOMER_LOGIN_ROUTE);
   } else if (ownPage) {
     host.loginByFromUserName(callback!, String(name));
@@ -158,7 +156,7 @@ const printReceipt: Command = (ctx, address) => {
   // The print runs whatever the callback; only the answer needs a name that may go into a script.
   const callback = callbackOf(address, 'sendBluetoothContent', 'gets no answer');
   const { storage, feedback } = platform();
-  const printer = storage.get(PRINTER_ADDRESS_KEY);
+  const printer = storage.get(storageKeys.printer.address);
   const { utils } = ctx.host;
   if (utils.isNull(printer)) {
     void feedback.modal({ title: '', content: NO_PRINTER_TEXT, showCancel: false }).then(() => {
