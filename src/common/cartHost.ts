@@ -21,6 +21,8 @@ export interface CartHostCallbacks {
   showEmptyCart(): void;
   /** An add that had to fetch the goods' record first has now been handed on (made or refused). */
   addedAfterFetch(): void;
+  /** The option panel's "加入购物车" or "立即购买" has added the goods. */
+  addedFromPanel(): void;
   /** The host's own toast. */
   showMessage(text: string, kind: string): void;
 }

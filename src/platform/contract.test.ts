@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryHttp } from './memory/http';
 import { MemoryStorage } from './memory/storage';
 import type { HttpParams, HttpService, StorageService } from './types';
@@ -8,21 +8,54 @@ import { WebStorage } from './web/storage';
 // The same cases against the in-memory adapters that the tests use and the browser adapters (with a
 // stand-in for localStorage and fetch), so the two cannot drift apart.
 
-function mapStore(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
+/** A stand-in for localStorage; `full()` makes every later write throw as over the quota. */
+function mapStore(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> & { full(): void } {
   const entries = new Map<string, string>();
+  let full = false;
   return {
     getItem: (key) => entries.get(key) ?? null,
-    setItem: (key, value) => void entries.set(key, value),
+    setItem: (key, value) => {
+      if (full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      entries.set(key, value);
+    },
     removeItem: (key) => void entries.delete(key),
+    full: () => void (full = true),
   };
 }
 
-const storages: [string, () => StorageService][] = [
-  ['memory', () => new MemoryStorage()],
-  ['web', () => new WebStorage(mapStore())],
+/** A storage adapter and the way to fill its store. */
+type FillableStorage = { storage: StorageService; fill(): void };
+
+const storages: [string, () => FillableStorage][] = [
+  [
+    'memory',
+    () => {
+      const storage = new MemoryStorage();
+      return { storage, fill: () => void (storage.full = true) };
+    },
+  ],
+  [
+    'web',
+    () => {
+      const store = mapStore();
+      return { storage: new WebStorage(store), fill: store.full };
+    },
+  ],
 ];
 
-describe.each(storages)('%s storage', (_name, make) => {
+describe.each(storages)('%s storage', (_name, fillable) => {
+  const make = () => fillable().storage;
+
+  it('answers whether a write was made: a full store keeps the old value', () => {
+    const { storage, fill } = fillable();
+    expect(storage.set('k', { lines: 1 })).toBe(true);
+    fill();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(storage.set('k', { lines: 2 })).toBe(false);
+    expect(storage.get('k')).toEqual({ lines: 1 });
+    vi.restoreAllMocks();
+  });
+
   it.each<[string, unknown, unknown]>([
     ['a text', 'rider', 'rider'],
     ['the empty text', '', ''],

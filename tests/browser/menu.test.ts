@@ -364,3 +364,46 @@ describe('cross-shop cart', () => {
     await expect.poll(() => shown(topScreen(phone.page).locator('.cart-empty p'))).toBe('购物车为空');
   });
 });
+
+/** Fills the page's local storage up to its quota, as a phone whose storage is full. */
+async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let i = 0;
+    for (let size = 1 << 20; size >= 1; size >>= 1) {
+      const chunk = 'x'.repeat(size);
+      try {
+        for (;;) localStorage.setItem('filler' + i++, chunk);
+      } catch {
+        // Full at this size: go on with smaller pieces.
+      }
+    }
+  });
+}
+
+describe.each([360, 390])('at %i px wide', (width) => {
+  it('with the storage full, "+" on a goods not in the cart says it was not saved and the bar stays', async () => {
+    const { page } = phone;
+    await page.setViewportSize({ width, height: 780 });
+    await page.goto(SHOP_URL + '/');
+    await storeCarts([
+      {
+        shopId: 1,
+        shopName: '鲜果时光（科技园店）',
+        lines: [{ id: 1104, price: 35, count: 1, name: '限量榴莲千层', dataId: '11104' }],
+      },
+    ]);
+    await openMenu(1);
+    await menuShown();
+    const screen = topScreen(page);
+    const bar = screen.locator('.cart-bar .bar-count');
+    await expect.poll(() => shown(bar)).toBe('1');
+    const stored = () => page.evaluate(() => localStorage.getItem('shopCartCookieKey_1'));
+    const before = await stored();
+    await fillStorage(page);
+    await screen.locator('.goods-entry[data-id="1102"] .goods-add').click();
+    await waitForToast('购物车保存失败，请清理手机存储后重试');
+    expect(await shown(bar)).toBe('1');
+    expect(await screen.locator('.goods-entry[data-id="1102"] .goods-count').count()).toBe(0);
+    expect(await stored()).toBe(before);
+  });
+});

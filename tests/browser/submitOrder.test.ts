@@ -276,6 +276,28 @@ describe.each([360, 390])('at %i px wide', (width) => {
     });
   });
 
+  it('choosing a delivery address makes the order take-out now, even after booking was ticked', async () => {
+    const { page } = phone;
+    await openOrder(page);
+    await chooseTableware(page);
+    const screen = topScreen(page);
+    await screen.locator('#isBookOrder').check();
+    expect(await screen.locator('.book-time').getAttribute('class')).not.toContain('hide');
+    await screen.locator('.address').click();
+    await waitForRoute(page, '/pages/user/myAddress');
+    await topScreen(page).locator('.address-card').first().locator('.address-text').click();
+    await waitForRoute(page, '/pages/shop/submitOrder');
+    await expect.poll(() => screen.locator('#isBookOrder').isChecked()).toBe(false);
+    expect(await screen.locator('.book-time').getAttribute('class')).toContain('hide');
+    expect(await screen.locator('.submit-button').textContent()).toMatch('提交订单');
+    await screen.locator('.pay-type', { hasText: '货到付款' }).locator('input').check();
+    await submit(page);
+    await expectToast(page, '下单成功！');
+    const [order] = await orders();
+    expect(order.orderType).toBe('0');
+    expect(order.fields.bookDate).toBeUndefined();
+  });
+
   it('the back key while the checkout sheet is open cancels the payment, then the detail replaces the order screen', async () => {
     const { page } = phone;
     await openOrder(page);

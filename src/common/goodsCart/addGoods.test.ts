@@ -145,6 +145,25 @@ describe('adding goods', () => {
     expect(host.resData?.afterAddCallback).toBe(-1);
   });
 
+  it.each([
+    ['a goods not yet in the cart', []],
+    ['one more of a line in the cart', [cartLine({ count: 2 })]],
+  ])(
+    'with the storage full, %s: the add says so, shows no success and keeps the stored cart',
+    (_n, lines) => {
+      primeGoods(goodsRecord());
+      if (lines.length > 0) putCart(SHOP, lines);
+      const before = storedCart(SHOP);
+      const host = cartHost({ afterAddCallback: 0, carShow: 0, totalCount: 2 });
+      app.platform.storage.full = true;
+      expect(addGoodsToGoodsCart(host, 101, 1, 0, 1)).toBe(false);
+      expect(toasts()).toEqual([['购物车保存失败，请清理手机存储后重试', 'none']]);
+      expect(storedCart(SHOP)).toEqual(before);
+      expect(app.platform.storage.get('needRefreshCart')).toBe('');
+      expect(host.resData).toMatchObject({ totalCount: 2 });
+    },
+  );
+
   it('buys now through the cross-shop cart when the host uses every shop’s cart', () => {
     primeGoods(goodsRecord());
     addGoodsToGoodsCart(cartHost({ afterAddCallback: 1, useAllShopCart: 'Y' }), 101, 1, 0, 1);

@@ -35,6 +35,13 @@ import { storageKeys } from '../storageKeys';
 // Adding goods to their shop's cart, and the menu's take-one-off.
 
 export const GOODS_NOT_FOUND_TEXT = '未找到该商品，请稍后重试';
+export const CART_NOT_SAVED_TEXT = '购物车保存失败，请清理手机存储后重试';
+
+/** An add the storage could not take: it says so and counts as not made (the stored cart is unchanged). */
+export function cartNotSaved(host: CartHost): false {
+  refuse(host, CART_NOT_SAVED_TEXT);
+  return false;
+}
 
 function above0(value: unknown): boolean {
   return !isNull(value) && coercedNumberOr0(value) > 0;
@@ -215,10 +222,10 @@ function addUnits(
     line = newLine(goods, goodsId, categoryId, chosen, cart);
     cart.goodsList.push(line);
     cart.shopId = goods.sid;
-    saveAllShopCart(goods.sid, goods.sn);
+    if (!saveAllShopCart(goods.sid, goods.sn)) return cartNotSaved(host);
   }
   line.count = coercedNumberOr0(line.count) + units;
-  saveOrUpdateCart(cart);
+  if (!saveOrUpdateCart(cart)) return cartNotSaved(host);
   if (hostHas(host, 'carShow')) reloadCart(host, cart.shopId);
   afterAdd(host, cart);
   return true;

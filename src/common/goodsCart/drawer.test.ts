@@ -84,6 +84,13 @@ describe('cart drawer', () => {
     expect(toasts()).toEqual([['此商品库存不够，无法添加', 'none']]);
   });
 
+  it('a "+" the full storage cannot take says so and keeps the line', () => {
+    app.platform.storage.full = true;
+    expect(shopCartAdd(cartHost(), tap({ dataid: 'a' }))).toBe(false);
+    expect(counts(SHOP)[0]).toEqual(['a', 2]);
+    expect(toasts()).toEqual([['购物车保存失败，请清理手机存储后重试', 'none']]);
+  });
+
   it.each<[string, unknown, Record<string, unknown> | null, number, string[]]>([
     ['a whole number', '5', {}, 5, []],
     ['0 keeps a line of 0 units', '0', {}, 0, []],

@@ -3,7 +3,7 @@ import type { CartLineRecord, ShopCartRecord } from '../cartTypes';
 import { goodsBuyLimitReason } from '../utils/goodsBuyLimit';
 import { isNull } from '../utils/isNull';
 import { saveOrUpdateCart } from '../utils/shopCart';
-import { confirmLineRemoval } from './addGoods';
+import { cartNotSaved, confirmLineRemoval } from './addGoods';
 import { cachedGoods } from './goodsRecordCache';
 import { reloadCart } from './reloadCart';
 import { findShopCartByGoodsId } from './shopCartList';
@@ -59,7 +59,7 @@ export function shopCartAdd(host: CartHost, event: CartTapEvent): boolean {
   }
   for (const l of cart.goodsList)
     if (String(l.dataId) === String(line.dataId)) l.count = coercedNumberOr0(l.count) + 1;
-  saveOrUpdateCart(cart);
+  if (!saveOrUpdateCart(cart)) return cartNotSaved(host);
   reloadCart(host, cart.shopId);
   return true;
 }

@@ -1,5 +1,5 @@
 import { setResData } from '../../runtime/state';
-import { hostData, refuse, tapData, tapValue, type CartHost, type CartTapEvent } from '../cartHost';
+import { callHost, hostData, refuse, tapData, tapValue, type CartHost, type CartTapEvent } from '../cartHost';
 import type {
   ChosenPropertyRecord,
   GoodsPropertyRecord,
@@ -185,5 +185,7 @@ export function havaPropertyShopCart(event: CartTapEvent, host: CartHost, _shopI
   const tap = tapData(event);
   const chosen = chosenProperties(goods, tap.id);
   setResData(host, { afterAddCallback: tap.next, goodsProperty_on: 'other', propertyCount: 1 });
-  return addGoodsToGoodsCart(host, tap.id, 1, tap.category, count, chosen);
+  const added = addGoodsToGoodsCart(host, tap.id, 1, tap.category, count, chosen);
+  if (added) callHost(host, 'addedFromPanel');
+  return added;
 }

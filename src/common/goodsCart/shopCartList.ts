@@ -21,12 +21,12 @@ export function listedShops(): AllShopCartEntry[] {
 }
 
 /** Lists the shop once, after the shops listed before it. */
-export function saveAllShopCart(shopId: unknown, shopName: unknown): void {
+export function saveAllShopCart(shopId: unknown, shopName: unknown): boolean {
   const stored = platform().storage.get(allShopCartCookieName);
   const list: unknown[] = Array.isArray(stored) ? stored : [];
-  if (list.some((entry) => isEntry(entry) && String(entry.shopId) === String(shopId))) return;
+  if (list.some((entry) => isEntry(entry) && String(entry.shopId) === String(shopId))) return true;
   list.push({ shopId: shopId as NumberLike, shopName: shopName as string });
-  platform().storage.set(allShopCartCookieName, list);
+  return platform().storage.set(allShopCartCookieName, list);
 }
 
 /**

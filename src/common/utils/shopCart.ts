@@ -46,10 +46,13 @@ export function fullGoodsNameOf(line: CartLineRecord): string {
   return name + '(' + properties.map((p) => p.valueName).join('、') + ')';
 }
 
-/** Stores a shop's cart under its `shopId`, setting `fullGoodsName` on every line first. */
-export function saveOrUpdateCart(cart: ShopCartRecord): void {
+/**
+ * Stores a shop's cart under its `shopId`, setting `fullGoodsName` on every line first; false when
+ * the storage could not take it (the stored cart then stays as it was).
+ */
+export function saveOrUpdateCart(cart: ShopCartRecord): boolean {
   for (const line of cart.goodsList) line.fullGoodsName = fullGoodsNameOf(line);
-  platform().storage.set(shopCartCookieName + String(cart.shopId), cart);
+  return platform().storage.set(shopCartCookieName + String(cart.shopId), cart);
 }
 
 /** Marker a typed-text choice adds to a line key (typed texts do not tell lines apart). */

@@ -184,6 +184,28 @@ describe('customer login: success steps and run memory', () => {
     expect(app.routes()).toEqual(['pages/index/index']);
   });
 
+  it.each([
+    [
+      'a link’s forward address',
+      '/pages/login/login?forwardUrl=' + encodeURIComponent('/pages/shop/allShopCart'),
+    ],
+    ['the portal’s loginType 1', '/pages/login/login?loginType=1'],
+  ])('%s serves one sign-in: the next one of the run goes to the home screen', async (_n, first) => {
+    app.platform.http.on(LOGIN, { ret: '0', customerId: '8001', u: 'u' });
+    let s = await open(first, true);
+    fill(s);
+    s.loginSubmit();
+    await settle(1300);
+    await redirectTo('/pages/index/index?again=1');
+    storage().set('loginCustomerId', '');
+    s = await open('/pages/login/login', true);
+    fill(s);
+    s.loginSubmit();
+    await settle(1300);
+    await vi.waitFor(() => expect(stack.at(-1)?.url).toBe('/pages/index/index'));
+    expect(stack.at(-2)?.url).toBe('/pages/index/index?again=1');
+  });
+
   it('a redirect pending when the screen has gone does nothing', async () => {
     app.platform.http.on(LOGIN, { ret: '0', customerId: '8001', u: 'u' });
     const s = await open('/pages/login/login', true);

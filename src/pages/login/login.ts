@@ -70,14 +70,17 @@ export const SOCIAL_REFUSALS: Readonly<Record<string, string>> = {
 };
 const SOCIAL_CONFIG_FAILED = '微信登录配置失败，返回码：';
 
-/** What the run remembers across openings of the screen (mode switches included) until the app closes. */
+/**
+ * What the run remembers across openings of the screen (mode switches included) until a sign-in
+ * succeeds or the app closes.
+ */
 const runMemory = { forwardUrl: '', loginType: '' };
 
 export function loginRunMemory(): Readonly<typeof runMemory> {
   return { ...runMemory };
 }
 
-/** Forgets the run memory (a new run of the app; tests). */
+/** Forgets the run memory (a sign-in made, a new run of the app; tests). */
 export function resetLoginRunMemory(): void {
   runMemory.forwardUrl = '';
   runMemory.loginType = '';
@@ -323,11 +326,14 @@ export default defineScreen({
       this.showMessage(text, 'success');
       this.leaving = true;
       setCustomerLogin({ customerId, fromUserName: userName ?? '' });
-      if (runMemory.loginType === '1') {
+      // The way back serves this sign-in only: a later one starts from what its own opening says.
+      const { forwardUrl, loginType } = runMemory;
+      resetLoginRunMemory();
+      if (loginType === '1') {
         void navigateBack(1);
         return;
       }
-      const target = runMemory.forwardUrl !== '' ? this.utils.decodeOnce(runMemory.forwardUrl) : HOME_ROUTE;
+      const target = forwardUrl !== '' ? this.utils.decodeOnce(forwardUrl) : HOME_ROUTE;
       redirectAfter(this, target, SUCCESS_REDIRECT_MS);
     },
 

@@ -207,6 +207,24 @@ describe('catalogue cart', () => {
     expect(app.platform.feedback.lastToast?.title).toBe('加入购物车成功');
   });
 
+  it('a goods with options: the bar stays until the panel’s add, then counts every shop', async () => {
+    putCart(2, [cartLine({ count: 2, dataId: 'a' })]);
+    primeGoods(
+      goodsRecord({
+        id: 11,
+        sid: 7,
+        p: 6,
+        pts: [{ pid: 1, pn: '杯型', pt: '0', pc: 1, pvs: [{ vid: 5, vn: '大杯', vp: 2, vs: 9 }] }],
+      }),
+    );
+    const screen = await open();
+    screen.addGoods(tap({ id: 11 }));
+    expect(screen.resData).toMatchObject({ goodsProperty_on: 11, totalCount: 2, totalMoney: '24.00' });
+    const { havaPropertyShopCart } = await import('../../common/goodsCart');
+    expect(havaPropertyShopCart(tap({ id: 11, next: '0' }), screen)).toBe(true);
+    expect(screen.resData).toMatchObject({ goodsProperty_on: 'other', totalCount: 3, totalMoney: '30.00' });
+  });
+
   it('the drawer opens with a recount and closes; "选好了" opens the all-shop cart', async () => {
     const screen = await open();
     putCart(2, [cartLine({ count: 2, dataId: 'a' })]);

@@ -160,6 +160,11 @@ export default defineScreen({
       this.queryCartGoodsCount();
     },
 
+    /** The option panel's add: the bar shows every shop with the new piece. */
+    addedFromPanel(): void {
+      this.queryCartGoodsCount();
+    },
+
     openShopCart(): void {
       const open = this.resData.shopCart_on;
       if (this.utils.isNull(open) || open === 'other') {

@@ -262,4 +262,15 @@ describe('order detail: pop-up', () => {
     const third = await open('/pages/shop/orderDetail?orderId=42&couponData=1');
     expect(third.resData.isHidePopup).toBe('Y');
   });
+
+  it('screens whose check answered "no pop-up" use up none of the limit', async () => {
+    const key = 'popupNumber_77_8001';
+    app.platform.http.on(POPUP, { ret: -1 });
+    for (const _ of [1, 2]) await open('/pages/shop/orderDetail?orderId=42&couponData=1');
+    expect(app.platform.storage.get(key)).toBe('');
+    app.platform.http.on(POPUP, { ret: 0, popupNumber: 1 });
+    const shown = await open('/pages/shop/orderDetail?orderId=42&couponData=1');
+    expect([shown.resData.isHidePopup, shown.resData.type]).toEqual([undefined, 2]);
+    expect(app.platform.storage.get(key)).toBe(1);
+  });
 });

@@ -30,6 +30,7 @@ import {
   popupSharePayload,
   popupStep,
   storedCount,
+  POPUP_CLOSED,
   POPUP_ICON,
   type PopupState,
 } from '../../common/orderRecord/popup';
@@ -80,6 +81,8 @@ export default defineScreen({
     imgResUrl: '',
     /** The pop-up has been counted against the show limit on this screen. */
     popupCounted: false,
+    /** The check has answered with a pop-up. */
+    popupAnswered: false,
   }),
 
   onLoad(query) {
@@ -291,7 +294,10 @@ export default defineScreen({
           const outcome = popupCheckOutcome(reply.data);
           this.setResData(this, outcome.fields);
           if (outcome.hideShareMenu) hideShareMenu(this);
+          this.popupAnswered = this.resData.dataType !== 1;
           this.checkPopupNumber();
+          // A pop-up that opened before the answer counts now that there is one.
+          if (this.resData.type !== POPUP_CLOSED) this.countPopupShown();
         },
       );
       if (openNow) this.showCouponType(POPUP_ICON);
@@ -325,9 +331,12 @@ export default defineScreen({
         this.setResData(this, { isHidePopup: 'Y' });
     },
 
-    /** Counts this screen once against the show limit, the first time its pop-up opens. */
+    /**
+     * Counts this screen once against the show limit, the first time its pop-up is open with an
+     * answered pop-up (a check answering "no pop-up" uses up nothing).
+     */
     countPopupShown(): void {
-      if (this.popupCounted) return;
+      if (this.popupCounted || !this.popupAnswered || this.resData.isHidePopup === 'Y') return;
       this.popupCounted = true;
       const storage = platform().storage;
       storage.set(this.counterKey(), storedCount(storage.get(this.counterKey())) + 1);

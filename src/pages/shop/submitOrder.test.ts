@@ -165,7 +165,7 @@ describe('order confirmation loading', () => {
     expect(stack[stack.length - 1].title).toBe('老街面馆');
   });
 
-  it('keeps the customer’s pay type and order kind when an address is chosen later', async () => {
+  it('an address chosen later makes the order take-out now and keeps the customer’s pay type', async () => {
     app.platform.http.on(ADDRESS_PATH, {
       id: 62,
       latitude: 30.2,
@@ -184,10 +184,28 @@ describe('order confirmation loading', () => {
     expect(app.platform.http.sent(ADDRESS_PATH)[0].data).toMatchObject({ addressId: 62 });
     expect(screen.resData).toMatchObject({
       payType: '1',
-      type: '1',
+      type: '0',
+      openBaspeakShop: false,
       firstCustomerAddress: { id: 62 },
       selectAreaData: { province: '浙江省', city: '宁波市' },
     });
+  });
+
+  it('in a shop whose default is in-shop, each chosen address switches the order to take-out with its fee', async () => {
+    app.platform.http.on(TERMS_PATH, terms({ defaultOrderType: '1' }));
+    app.platform.http.on(ADDRESS_PATH, { id: 62, latitude: 30.2, longitude: 120.1 });
+    const screen = await open();
+    await replies();
+    expect([screen.resData.type, screen.resData.goodsContentDetail?.outFee]).toEqual(['1', undefined]);
+    for (const round of [1, 2]) {
+      if (round === 2) screen.changeOrderType('1');
+      app.platform.storage.set('selectedAddressId', '62');
+      screen.onShow?.();
+      await replies();
+      expect(screen.getOrderType()).toBe('0');
+      expect(screen.resData.goodsContentDetail).toMatchObject({ outFee: 3 });
+    }
+    expect((screen.resData.cartTermData as OrderTerms).defaultOrderType).toBe('0');
   });
 
   it('choosing an address never opens take-out on a shop that has it closed', async () => {

@@ -402,7 +402,11 @@ export default defineScreen({
       }
       const terms = this.terms();
       terms.notRememberAddress = 'N';
+      // A chosen address makes the order take-out now, every time one is chosen; a shop that has
+      // take-out closed keeps it closed (the kind then follows what the shop offers).
+      terms.defaultOrderType = '0';
       this.setResData(this, { cartTermData: terms, firstCustomerAddress: reply.data });
+      if (this.orderDefaultsApplied) guarded('order kind', () => this.updateInitOrderType());
       this.reloadCart();
       guarded('road distance', () => this.initDistanceBaidu());
     },

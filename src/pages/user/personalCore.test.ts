@@ -171,7 +171,7 @@ describe('personal centre: log-out', () => {
     const set = storage.set.bind(storage);
     storage.set = (key: string, value: unknown) => {
       steps.push(key + '=' + JSON.stringify(value));
-      set(key, value);
+      return set(key, value);
     };
     await screen.userLogout();
     expect(app.platform.feedback.lastModal).toMatchObject({

@@ -3,7 +3,8 @@
 /** Synchronous key-value storage of structured (JSON) values. */
 export interface StorageService {
   get(key: string): unknown;
-  set(key: string, value: unknown): void;
+  /** Writes the value; false (the key keeps its old value) when it could not be written, as on a full store. */
+  set(key: string, value: unknown): boolean;
   remove(key: string): void;
 }
 

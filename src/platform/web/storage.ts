@@ -18,11 +18,13 @@ export class WebStorage implements StorageService {
     }
   }
 
-  set(key: string, value: unknown): void {
+  set(key: string, value: unknown): boolean {
     try {
       this.store.setItem(key, JSON.stringify(value === undefined ? null : value));
+      return true;
     } catch (error) {
       console.error(`storage key ${key} could not be written`, error);
+      return false;
     }
   }
 
