@@ -21,17 +21,42 @@ export function portalAddress(page = '/wx/ranfol/index.htm?fromAppId=2001&_site_
   return extData.portalUrl + page;
 }
 
+type WebViewPlatform = { webView: { pageOf(id: number): MemoryPageWebView } };
+type OpenOptions = { how?: 'reLaunch' | 'navigate'; state?: ChildState };
+
 /** Opens the web-view screen for `url`; its child appears showing `url` before the second try. */
-export async function openWebView(
-  platform: { webView: { pageOf(id: number): MemoryPageWebView } },
+export function openWebView(
+  platform: WebViewPlatform,
   url = portalAddress(),
-  options: { how?: 'reLaunch' | 'navigate'; state?: ChildState } = {},
+  options: OpenOptions = {},
 ): Promise<OpenWebView> {
-  const route = '/pages/web/webView?url=' + encodeURIComponent(url);
+  return openWebViewRoute(platform, '/pages/web/webView?url=' + encodeURIComponent(url), options);
+}
+
+/** Opens the web-view screen by its route; its child appears showing the screen's address. */
+export async function openWebViewRoute(
+  platform: WebViewPlatform,
+  route: string,
+  options: OpenOptions = {},
+): Promise<OpenWebView> {
   await ((options.how ?? 'reLaunch') === 'reLaunch' ? reLaunch(route) : navigateTo(route));
   const screen = top()!.instance as unknown as WebViewScreen;
   const page = platform.webView.pageOf(screen.screenId);
-  const child = page.addChild(url, options.state ?? 'loaded');
+  const child = page.addChild(screen.url, options.state ?? 'loaded');
   await vi.advanceTimersByTimeAsync(CHILD_RETRY_MS);
   return { screen, page, child };
+}
+
+/** What the top screen shows when it is a web view: its route, the address it loads, the toasts so far. */
+export function webViewOutcome(platform: { feedback: { toasts: { title: string }[] } }): {
+  route: string | undefined;
+  url: string | undefined;
+  toasts: string[];
+} {
+  const entry = top();
+  return {
+    route: entry?.route,
+    url: (entry?.instance as { url?: string } | undefined)?.url,
+    toasts: platform.feedback.toasts.map((t) => t.title),
+  };
 }

@@ -209,6 +209,18 @@ describe('links and pseudo-links', () => {
       expect(urls()).toEqual(['/pages/test/base']);
     });
 
+    it('a browser without a scanner says so and opens nothing', async () => {
+      app.platform.scanner.answers.push({
+        ok: false,
+        errMsg: 'scanCode:fail not available on this platform',
+        unavailable: true,
+      });
+      processCommonUrl('/pages/web/webView?type=0', screen);
+      await run();
+      expect(screen.showMessage).toHaveBeenCalledWith('此浏览器不支持扫一扫', 'none');
+      expect(urls()).toEqual(['/pages/test/base']);
+    });
+
     it('a custom-panel link opens the screen’s panel of that key in place', () => {
       const panel = { type: 'customPanelPopup', panelKey: 'CUSTOMPANEL_1' };
       const host = Object.assign(screen, { pageContent: { content: [panel] } });

@@ -7,6 +7,7 @@ import { isNull, sameCode } from './isNull';
 import { showMessage } from './message';
 import { doGet, doPost, replyRecord } from './server';
 import { isCustomerSignedIn } from '../customerLogin';
+import { reportScanFailure } from '../scanFailure';
 
 // Server-defined links: screen routes and pseudo-links that stand for an action in place.
 
@@ -130,7 +131,7 @@ function scanAndOpen(link: string, screen: ScreenLike): void {
     .scanner.scan()
     .then((outcome) => {
       if (!outcome.ok) {
-        if (!/cancel/i.test(outcome.errMsg)) console.info('scan:', outcome.errMsg);
+        reportScanFailure(outcome, (text) => screenMessage(screen, text), 'scan link');
         return;
       }
       const text = String(outcome.result ?? '');

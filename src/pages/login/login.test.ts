@@ -4,6 +4,7 @@ import { navigateBack, navigateTo, redirectTo, stack, top } from '../../runtime/
 import type { InstanceOf } from '../../runtime/screen';
 import type login from './login';
 import { resetLoginRunMemory } from './login';
+import { webViewOutcome } from '../../testing/webViewHarness';
 
 type Login = InstanceOf<typeof login>;
 
@@ -169,6 +170,22 @@ describe('customer login: success steps and run memory', () => {
     s.loginSubmit();
     await settle(1300);
     await vi.waitFor(() => expect(stack.at(-1)?.url).toBe('/pages/shop/allShopCart?shopId=1&name=%E5%BA%97'));
+  });
+
+  it('a forward address naming the web view with a javascript: address opens it with nothing loaded', async () => {
+    app.platform.http.on(LOGIN, { ret: '0', customerId: '8001', u: 'u' });
+    const forward = encodeURIComponent('/pages/web/webView?url=javascript%3Aalert(parent.location.origin)');
+    const s = await open('/pages/login/login?forwardUrl=' + forward);
+    app.platform.feedback.toasts.length = 0;
+    fill(s);
+    s.loginSubmit();
+    await settle(1300);
+    await app.settled();
+    expect(webViewOutcome(app.platform)).toEqual({
+      route: 'pages/web/webView',
+      url: '',
+      toasts: ['登录成功！', '该地址不是网页，无法打开'],
+    });
   });
 
   it('after an opening with loginType 1 every later sign-in of the run goes back one screen', async () => {

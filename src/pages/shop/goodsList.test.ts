@@ -6,6 +6,7 @@ import type { HttpReply } from '../../platform/types';
 import type { MenuGoodsRecord } from '../../common/cartTypes';
 import { resetGoodsRecordCache } from '../../common/goodsCart';
 import { tap } from '../../testing/cartFixtures';
+import { webViewOutcome } from '../../testing/webViewHarness';
 import type goodsList from './goodsList';
 
 type Screen = InstanceOf<typeof goodsList>;
@@ -614,5 +615,18 @@ describe('share', () => {
       summary: '',
       href: 'https://s.test/x',
     });
+  });
+});
+
+describe('hot picture', () => {
+  it.each([
+    ['https://hot.example/p?a=1&b=店', 'https://hot.example/p?a=1&b=%E5%BA%97', []],
+    ['javascript:alert(parent.location.origin)', '', ['该地址不是网页，无法打开']],
+  ])('a tap on one linking %j opens the web view on %j', async (href, url, toasts) => {
+    const screen = await shown();
+    app.platform.feedback.toasts.length = 0;
+    screen.showImgHref(tap({ href }));
+    await app.settled();
+    expect(webViewOutcome(app.platform)).toEqual({ route: 'pages/web/webView', url, toasts });
   });
 });

@@ -5,6 +5,8 @@ import { navigateBack, redirectTo, registerScreens, stack, top } from '../../run
 import { defineScreen, type InstanceOf } from '../../runtime/screen';
 import type { ModalResult } from '../../platform/types';
 import type orderDetail from './orderDetail';
+import { screenLoaders } from '../../runtime/routes';
+import { webViewOutcome } from '../../testing/webViewHarness';
 
 type Detail = InstanceOf<typeof orderDetail>;
 
@@ -231,6 +233,20 @@ describe('order detail: pop-up', () => {
     await navigateBack();
     await settle();
     expect(screen.resData.type).toBe(2);
+  });
+
+  it('a link button naming a javascript: address opens the web view with nothing loaded', async () => {
+    registerScreens({ 'pages/web/webView': screenLoaders['pages/web/webView']! });
+    app.platform.http.on(POPUP, { ret: 1, buttonLink: 'javascript:alert(parent.location.origin)' });
+    const screen = await open('/pages/shop/orderDetail?orderId=42&couponData=1');
+    app.platform.feedback.toasts.length = 0;
+    screen.showCouponType(1);
+    await settle();
+    expect(webViewOutcome(app.platform)).toEqual({
+      route: 'pages/web/webView',
+      url: '',
+      toasts: ['该地址不是网页，无法打开'],
+    });
   });
 
   it('shares through the sheet after closing, with the screen share falling back', async () => {

@@ -5,7 +5,7 @@ import type { PlatformName } from '../../platform/types';
 import { extData } from '../../config/extData';
 import { backKey, navigateTo, reLaunch, top } from '../../runtime/navigation';
 import { setupApp, type TestApp } from '../../testing/harness';
-import { openWebView, portalAddress } from '../../testing/webViewHarness';
+import { openWebView, openWebViewRoute, portalAddress } from '../../testing/webViewHarness';
 import { resetBridgeState } from './bridge/commands';
 import { resetRegistrations } from './bridge/registrations';
 import { CHILD_RETRY_MS, LONG_TAP_SCRIPT_PATH, WAITING_TEXT } from './webView';
@@ -59,9 +59,9 @@ describe('load by app type and stack depth', () => {
     ['3', 0, null, [0, 1, 0]],
     ['3', 1, null, [0, 1, 0]],
     ['1', 1, null, [0, 1, 0]],
-    ['6', 0, false, [1, 2, 1]],
-    ['6', 1, true, [1, 1, 0]],
-    ['0', 0, false, [1, 2, 1]],
+    ['6', 0, false, [1, 3, 1]],
+    ['6', 1, true, [1, 2, 0]],
+    ['0', 0, false, [1, 3, 1]],
   ] as const)('app type %s over %i screens', async (appType, below, autoBack, counts) => {
     start(appType);
     for (let i = 0; i < below; i++) await navigateTo('/pages/login/adminLogin');
@@ -106,8 +106,26 @@ describe('load by app type and stack depth', () => {
     expect(top()!.instance.url).toBe('https://a.example/p?x=1&y=%E5%BA%97');
     await reLaunch('/pages/web/webView');
     expect(top()!.instance.url).toBe('');
-    await reLaunch('/pages/web/webView?url=%E5%BA');
-    expect(top()!.instance.url).toBe('%E5%BA');
+    await reLaunch('/pages/web/webView?url=https://a.example/%E5%BA');
+    expect(top()!.instance.url).toBe('https://a.example/%E5%BA');
+    expect(app.platform.feedback.toasts).toEqual([]);
+  });
+
+  it.each([
+    'javascript%3Aalert(parent.location.origin)',
+    encodeURIComponent(' JaVaScRiPt:alert(1)'),
+    encodeURIComponent('java\tscript:alert(1)'),
+    encodeURIComponent('%6Aavascript:alert(1)'),
+    encodeURIComponent('data:text/html,<script>alert(1)</script>'),
+    encodeURIComponent('//evil.example/'),
+    encodeURIComponent('\\\\evil.example'),
+    '%E5%BA',
+  ])('loads nothing for %s and says why', async (encoded) => {
+    const { screen, child } = await openWebViewRoute(app.platform, '/pages/web/webView?url=' + encoded);
+    expect([screen.url, child.currentURL()]).toEqual(['', '']);
+    expect(app.platform.feedback.toasts.map((t) => [t.title, t.icon])).toEqual([
+      ['该地址不是网页，无法打开', 'none'],
+    ]);
   });
 
   it('removes an address left for a reload by an earlier run', async () => {
@@ -201,9 +219,43 @@ describe('title bar of other app types', () => {
     expect(page.buttons).toEqual([]);
   });
 
+  it('adds the long-tap picture script to a first page that loaded before the child was bound', async () => {
+    start('0');
+    const { child } = await openWebView(app.platform, portalAddress(), { state: 'loaded' });
+    expect(child.scripts).toEqual([
+      '(function(){var s=document.createElement("script");s.src=' +
+        JSON.stringify(extData.imgResUrl + '/template/js/imageLongTap.js') +
+        ';document.body.appendChild(s);})();',
+    ]);
+    child.loadURL(portalAddress('/wx/ranfol/2.htm'));
+    child.finishLoad();
+    expect(child.scripts).toHaveLength(2);
+  });
+
+  it('names the host of a page that is not the tenant’s, after each load it can read', async () => {
+    app = setupApp({ appType: '6', resUrl: 'https://res.example' });
+    await navigateTo('/pages/login/adminLogin');
+    const { page, child } = await openWebView(app.platform, 'https://Track.example:8080/q?postid=1', {
+      how: 'navigate',
+    });
+    const title = () => page.titleBar?.titleText;
+    expect([title(), page.titleBar?.autoBackButton]).toEqual(['track.example:8080', true]);
+    for (const [address, expected] of [
+      [portalAddress('/wx/ranfol/2.htm'), ''],
+      ['https://pay.example/checkout', 'pay.example'],
+      // A page whose address the platform cannot read keeps the host it had.
+      ['', 'pay.example'],
+      [extData.resUrl + '/template/a.html', ''],
+    ]) {
+      child.loadURL(address);
+      child.finishLoad();
+      expect(title()).toBe(expected);
+    }
+  });
+
   it('adds the long-tap picture script to the tenant’s pages only', async () => {
     start('6');
-    const { child } = await openWebView(app.platform);
+    const { child } = await openWebView(app.platform, portalAddress(), { state: 'loading' });
     child.finishLoad();
     child.loadURL('https://elsewhere.example/');
     child.finishLoad();
@@ -301,14 +353,35 @@ describe('a portal page that did not come', () => {
     expect([child.errorPages, app.platform.feedback.waitingOpen]).toEqual([1, false]);
   });
 
-  it('over another screen: its second button closes the screen', async () => {
-    await reLaunch('/pages/login/adminLogin');
-    const { child } = await openWebView(app.platform, portalAddress(), { how: 'navigate' });
+  it.each(['3', '6'])(
+    'app type %s over another screen: its second button closes the screen',
+    async (type) => {
+      start(type);
+      await reLaunch('/pages/login/adminLogin');
+      const { child } = await openWebView(app.platform, portalAddress(), { how: 'navigate' });
+      child.failLoad();
+      expect(child.errorLeaveText).toBe('返回');
+      child.tapErrorPage('leave');
+      await app.settled();
+      expect(app.routes()).toEqual(['pages/login/adminLogin']);
+    },
+  );
+
+  it.each([
+    ['its second button', (child: MemoryChildWebView) => child.tapErrorPage('leave')],
+    ['the back key', async () => backKey()],
+  ])('the buyer portal alone reloads by "重新加载" and starts the app again by %s', async (_name, leave) => {
+    start('0');
+    const portal = portalAddress('/app/buyer/index.jhtml?fromAppId=2001');
+    const { child } = await openWebView(app.platform, portal, { state: 'loading' });
     child.failLoad();
-    expect(child.errorLeaveText).toBe('返回');
-    child.tapErrorPage('leave');
+    expect([child.errorPages, child.errorLeaveText]).toEqual([1, '返回']);
+    child.tapErrorPage('reload');
+    expect(child.loads.at(-1)).toBe(portal);
+    child.failLoad();
+    await leave(child);
     await app.settled();
-    expect(app.routes()).toEqual(['pages/login/adminLogin']);
+    expect([child.errorPages, app.platform.app.restarts, app.platform.app.backgrounded]).toEqual([2, 1, 0]);
   });
 });
 

@@ -6,7 +6,8 @@ import { getCurrentPages, navigateBack, reLaunch } from '../../runtime/navigatio
 import { defineScreen } from '../../runtime/screen';
 import { BRIDGE_PATTERN, processWebviewUrl } from './bridge/commands';
 import { jsonLiteral } from '../../common/scriptLiterals';
-import { isTenantPage } from './bridge/origins';
+import { foreignHost, isTenantPage } from './bridge/origins';
+import { webPageAddress } from '../../common/webPageAddress';
 import { hasRegistrations, registrationsFor } from './bridge/registrations';
 import { loginFromUserName } from '../../common/customerLogin';
 import { storageKeys } from '../../common/storageKeys';
@@ -24,9 +25,11 @@ export const MAX_CHILD_ATTEMPT = 30;
 export const LONG_TAP_SCRIPT_PATH: string =
   import.meta.env.VITE_LONG_TAP_SCRIPT_PATH ?? '/template/js/imageLongTap.js';
 
-/** The error page's second button: back to the staff login (the portal alone) or back a screen. */
+/** The error page's second button: back to the staff login (a staff portal alone), else back. */
 export const LEAVE_TO_LOGIN_TEXT = '返回登录';
 export const LEAVE_TEXT = '返回';
+/** Said when the query's address is no web page (`javascript:`, `data:`, a relative path, ...). */
+export const NOT_A_WEB_PAGE_TEXT = '该地址不是网页，无法打开';
 
 export type Binder = (page: PageWebView, child: ChildWebView) => void;
 
@@ -45,6 +48,8 @@ export default defineScreen({
     stopAlertWatch: null as (() => void) | null,
     /** The child shows the network error page in place of a page that did not come. */
     failed: false,
+    /** The title bar's own back button is on (other app types, over another screen). */
+    autoBack: false,
   }),
 
   onLoad(query) {
@@ -54,7 +59,7 @@ export default defineScreen({
       webView.setUserAgent(ua + (device.platformName() === 'android' ? UA_ANDROID : UA_IPHONE));
     }
     const url = this.utils.presentText(query.url);
-    if (url !== null) this.url = this.decodeAddress(url);
+    if (url !== null) this.url = this.pageAddress(this.decodeAddress(url));
 
     const page = this.pageWebview();
     const binders: Binder[] = [];
@@ -68,19 +73,15 @@ export default defineScreen({
       bindPushListener(this, 0);
       this.stopAlertWatch = watchAlertLink((off) => (this.alertsOff = off));
       // Pages here have no way to close the waiting dialog: it closes at the child's first load.
-      binders.push(this.bindWaitingClose, this.bindLoadFailure);
+      binders.push(this.bindWaitingClose);
     } else {
       const alone = getCurrentPages().length <= 1;
       binders.push(alone ? this.bindWebviewBackButton : this.bindWebviewRightButton);
-      page.setTitleBar({
-        backgroundColor: this.extData.userColor,
-        titleText: '',
-        titleColor: '#ffffff',
-        autoBackButton: !alone,
-      });
-      binders.push(this.bindImageLongTap);
+      this.autoBack = !alone;
+      this.showTitle(page, foreignHost(this.url, this.extData));
+      binders.push(this.bindTitleHost, this.bindImageLongTap);
     }
-    binders.push(this.bindWebviewUrlLoading);
+    binders.push(this.bindLoadFailure, this.bindWebviewUrlLoading);
     storage.remove(storageKeys.webView.loginCallback);
     this.callbackWebviewAfterCreate(binders, 0);
   },
@@ -140,6 +141,18 @@ export default defineScreen({
   },
 
   methods: {
+    /**
+     * The address to load: web pages only. Anything else (a script, a data or file address, a path of
+     * the app's own origin) loads nothing, and the customer is told so.
+     */
+    pageAddress(decoded: string): string {
+      const checked = webPageAddress(decoded);
+      if (checked.ok) return checked.address;
+      console.warn('web view: the address is not loaded,', checked.reason);
+      this.showMessage(NOT_A_WEB_PAGE_TEXT, 'none');
+      return '';
+    },
+
     /** The query's address, URI-decoded (a malformed escape leaves it as written). */
     decodeAddress(value: string): string {
       try {
@@ -215,7 +228,8 @@ export default defineScreen({
     showLoadFailure(child: ChildWebView): void {
       this.closeWaiting();
       this.failed = true;
-      const leaveText = getCurrentPages().length > 1 ? LEAVE_TEXT : LEAVE_TO_LOGIN_TEXT;
+      const alone = getCurrentPages().length <= 1;
+      const leaveText = alone && isStaffAppType(this.extData.appType) ? LEAVE_TO_LOGIN_TEXT : LEAVE_TEXT;
       child.showErrorPage(leaveText, (action) => {
         if (action === 'leave') {
           this.leaveFailedPage();
@@ -227,12 +241,17 @@ export default defineScreen({
     },
 
     /**
-     * Leaves the error page: a screen over another closes; the portal alone goes back to the staff
-     * login, which then waits for the staff member (remember-me stays, as after the log-out).
+     * Leaves the error page: a screen over another closes; a staff portal alone goes back to the staff
+     * login, which then waits for the staff member (remember-me stays, as after the log-out); any
+     * other page alone (the buyer portal, which is the whole app) starts the app again.
      */
     leaveFailedPage(): void {
       if (getCurrentPages().length > 1) {
         void navigateBack(1);
+        return;
+      }
+      if (!isStaffAppType(this.extData.appType)) {
+        platform().app.restart();
         return;
       }
       platform().storage.remove(storageKeys.staff.autoLoginPrefix + this.extData.appId);
@@ -255,8 +274,30 @@ export default defineScreen({
       child.on('loading', () => this.hideBackButton(page));
     },
 
+    /** The first page may have loaded before the child was bound: its load counts too. */
     bindImageLongTap(_page: PageWebView, child: ChildWebView): void {
+      if (child.hasLoaded()) this.configImageLongTap(child);
       child.on('loaded', () => this.configImageLongTap(child));
+    },
+
+    /**
+     * After each load the title bar names the host of a page that is not the tenant's. Where the
+     * platform cannot read the page's address (a page of another origin), the host stays as it was.
+     */
+    bindTitleHost(page: PageWebView, child: ChildWebView): void {
+      child.on('loaded', () => {
+        const address = child.currentURL();
+        if (address !== '') this.showTitle(page, foreignHost(address, this.extData));
+      });
+    },
+
+    showTitle(page: PageWebView, titleText: string): void {
+      page.setTitleBar({
+        backgroundColor: this.extData.userColor,
+        titleText,
+        titleColor: '#ffffff',
+        autoBackButton: this.autoBack,
+      });
     },
 
     resetWebviewBackButton(page: PageWebView, child: ChildWebView): void {

@@ -35,7 +35,7 @@ export class WebScanner implements ScannerService {
   async scan(): Promise<ScanOutcome> {
     const Detector = detectorClass();
     if (!Detector || typeof navigator.mediaDevices?.getUserMedia !== 'function') {
-      return { ok: false, errMsg: SCANNER_NOT_AVAILABLE };
+      return { ok: false, errMsg: SCANNER_NOT_AVAILABLE, unavailable: true };
     }
     let stream: MediaStream;
     try {

@@ -4,7 +4,12 @@ import { resetPushState } from '../../../common/push';
 import { extData } from '../../../config/extData';
 import { reLaunch, stack, top } from '../../../runtime/navigation';
 import { flush, setupApp, type TestApp } from '../../../testing/harness';
-import { openWebView, portalAddress, type OpenWebView } from '../../../testing/webViewHarness';
+import {
+  openWebView,
+  portalAddress,
+  webViewOutcome,
+  type OpenWebView,
+} from '../../../testing/webViewHarness';
 import { LOGOUT_RELAUNCH_MS, NO_PRINTER_TEXT, resetBridgeState } from './commands';
 import { resetRegistrations } from './registrations';
 
@@ -115,6 +120,16 @@ describe('forwardurl', () => {
   it('leaves the stack as it is for a target that is no screen', async () => {
     await send('tolmekapp://forwardurl/pages/none/here?openType=navigate');
     expect(app.routes()).toEqual(['pages/web/webView']);
+  });
+
+  it('opens a web view on a javascript: address with nothing loaded', async () => {
+    await send('tolmekapp://forwardurl/pages/web/webView?url=javascript%3Aalert(parent.location.origin)');
+    expect(app.routes()).toEqual(['pages/web/webView', 'pages/web/webView']);
+    expect(webViewOutcome(app.platform)).toEqual({
+      route: 'pages/web/webView',
+      url: '',
+      toasts: ['该地址不是网页，无法打开'],
+    });
   });
 });
 
@@ -274,6 +289,23 @@ describe('scanCode', () => {
     app.platform.scanner.answers.push({ ok: true, result: 'r', scanType: 'QR_CODE' });
     await send('tolmekapp://scanCode');
     expect([app.platform.scanner.scans, web.child.scripts]).toEqual([1, []]);
+  });
+
+  it.each([
+    // what the scan ends with, the toasts it leaves
+    [
+      { ok: false, errMsg: 'scanCode:fail not available on this platform', unavailable: true },
+      ['此浏览器不支持扫一扫'],
+    ],
+    [{ ok: false, errMsg: 'scanCode:fail cancel' }, []],
+    [{ ok: false, errMsg: 'scanCode:fail NotAllowedError' }, []],
+  ] as const)('a scan ending with %j says %j and calls the page with nothing', async (outcome, toasts) => {
+    app.platform.scanner.answers.push(outcome);
+    await send('tolmekapp://scanCode?callback=onScan');
+    expect(app.platform.feedback.toasts.map((t) => [t.title, t.icon])).toEqual(
+      toasts.map((title) => [title, 'none']),
+    );
+    expect(web.child.scripts).toEqual([]);
   });
 
   it('a cancelled scan calls nothing; an answer for a page that has gone to another site is not sent', async () => {

@@ -10,6 +10,7 @@ import { isTenantPage } from './origins';
 import { registerOnShow } from './registrations';
 import { loginFromUserName, signOutCustomer } from '../../../common/customerLogin';
 import { storageKeys } from '../../../common/storageKeys';
+import { reportScanFailure } from '../../../common/scanFailure';
 
 // The URL-scheme bridge: pages drive the app by opening "tolmekapp://<command>?..." addresses,
 // which the web view refuses and hands over here.
@@ -147,8 +148,9 @@ const scanCode: Command = (ctx, address) => {
   void platform()
     .scanner.scan()
     .then((outcome) => {
-      if (!outcome.ok) return;
-      answerPage(ctx, callback, jsonLiteral(String(outcome.result)));
+      // The page gets no answer for a scan that read nothing.
+      if (!outcome.ok) reportScanFailure(outcome, (text) => ctx.host.showMessage(text, 'none'), 'bridge');
+      else answerPage(ctx, callback, jsonLiteral(String(outcome.result)));
     });
 };
 
