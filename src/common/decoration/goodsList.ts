@@ -3,6 +3,7 @@ import { discountMarkText } from '../discountMark';
 import { isNull } from '../utils/isNull';
 import { numberOrNaN } from '../values';
 import { fieldText, moduleEntries, type DecorationModule } from './host';
+import { pictureUrl } from '../pictureUrl';
 
 // The goods list module's switches, layout and texts, read from the module and its entries.
 
@@ -83,11 +84,6 @@ export function discountLine(
   return discountMarkText(entry.discountVal, entry.mdn);
 }
 
-/** The goods picture: its path on the resource server, or the no-picture picture. */
-export function goodsPicture(imgResUrl: string, path: unknown): string {
-  return imgResUrl + (isNull(path) ? '/template/imgs/shop/noimg.png' : String(path));
-}
-
 /** The add control's picture: the module's own, else the tenant's add picture. */
 export function addPicture(
   module: DecorationModule,
@@ -96,7 +92,7 @@ export function addPicture(
 ): string {
   return isNull(module.img)
     ? tenantPicture(state, 'applet_addmenu', imgResUrl)
-    : imgResUrl + String(module.img);
+    : pictureUrl(imgResUrl, module.img);
 }
 
 /** Units of a goods in the host's last counted cart; 0 when it is not in the cart. */

@@ -24,9 +24,3 @@ export function moduleEntries(module: DecorationModule, field: string): Record<s
 export function fieldText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
-
-/** A picture address: the resource prefix followed by the path; empty when there is no path. */
-export function pictureUrl(imgResUrl: string, path: unknown): string {
-  const p = fieldText(path);
-  return p === '' ? '' : imgResUrl + p;
-}

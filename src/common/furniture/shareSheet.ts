@@ -3,6 +3,7 @@ import { setResData } from '../../runtime/state';
 import { isRecord, text } from '../values';
 import { showMessage } from '../utils/message';
 import { SHARE_SCENES, shareToScene } from '../utils/sharing';
+import { pictureUrl } from '../pictureUrl';
 
 // The share sheet of a decorated page: it shows the host's `shareData` (the server's share record)
 // until the record's `hideShare` is "Y".
@@ -45,7 +46,7 @@ export async function shareBtnClick(host: ShareHost, type: unknown, imgResUrl: s
       title: text(record.title),
       summary: text(record.summary),
       href: text(record.href),
-      imageUrl: imgResUrl + text(record.imageUrl),
+      imageUrl: pictureUrl(imgResUrl, record.imageUrl),
     },
     scene,
   );

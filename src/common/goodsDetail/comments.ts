@@ -1,3 +1,4 @@
+import { pictureUrl } from '../pictureUrl';
 // The comments of a goods, one page per request.
 
 export const GOODS_COMMENT_PATH = '/applet/wechat/goods/comment/api/json.jhtml';
@@ -21,7 +22,7 @@ export function commentPreview(
   const comment = comments.find((c) => String(c.id) === String(commentId));
   const pictures = Array.isArray(comment?.imageList) ? comment.imageList : [];
   if (pictures.length === 0) return null;
-  const urls = pictures.map((p) => imgResUrl + p);
+  const urls = pictures.map((p) => pictureUrl(imgResUrl, p));
   const at = Math.min(Math.max(0, Number(index) || 0), urls.length - 1);
   return { urls, current: urls[at] ?? '' };
 }

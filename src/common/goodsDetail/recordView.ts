@@ -1,9 +1,8 @@
 import { isNull } from '../utils/isNull';
 import { numberOr0 } from '../values';
+import { NO_PICTURE, pictureUrl } from '../pictureUrl';
 
 // What the goods detail draws from its goods record: the media block, the price box and the figures.
-
-export const NO_PICTURE = '/template/imgs/shop/noimg.png';
 
 export type GoodsMedia =
   | { kind: 'video'; video: string; poster: string }
@@ -18,12 +17,12 @@ function pictures(menuImage: unknown): string[] {
 
 /** The media block: a video (with the first picture as poster), a carousel, one picture or none. */
 export function goodsMedia(record: Record<string, unknown>, imgResUrl: string): GoodsMedia {
-  const list = pictures(record.menuImage).map((p) => imgResUrl + p);
+  const list = pictures(record.menuImage).map((p) => pictureUrl(imgResUrl, p));
   const video = isNull(record.goodsVideo) ? '' : String(record.goodsVideo);
   if (video !== '') return { kind: 'video', video, poster: list[0] ?? '' };
   if (list.length >= 2) return { kind: 'carousel', pictures: list };
   if (list.length === 1) return { kind: 'picture', picture: list[0] ?? '' };
-  return { kind: 'none', picture: imgResUrl + NO_PICTURE };
+  return { kind: 'none', picture: pictureUrl(imgResUrl, NO_PICTURE) };
 }
 
 function present(value: unknown): boolean {

@@ -2,6 +2,7 @@ import { platform } from '../../platform';
 import { isNull } from '../utils/isNull';
 import { text } from '../values';
 import type { PageContent } from './types';
+import { cssPicture } from '../pictureUrl';
 
 // The page background and the status-bar text colour of a decorated page.
 
@@ -19,7 +20,7 @@ export function globalStyleOf(record: PageContent, imgResUrl: string): string | 
     const placement = PICTURE_PLACEMENT[text(record.globalImgType)] ?? '';
     const image = isNull(record.globalImage)
       ? ''
-      : 'background-image:url(' + imgResUrl + text(record.globalImage) + ');';
+      : 'background-image:' + cssPicture(imgResUrl, record.globalImage) + ';';
     return placement + image;
   }
   if (String(type) === '2' && !isNull(record.globalBgColor)) {

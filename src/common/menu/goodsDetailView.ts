@@ -1,6 +1,7 @@
 import { isMemberFlag } from '../memberFlag';
 import type { MenuGoodsRecord } from '../cartTypes';
 import { isNull } from '../utils/isNull';
+import { NO_PICTURE, pictureUrl } from '../pictureUrl';
 
 // What the goods detail pop-up shows: its media block, its price line and its favourite picture.
 
@@ -13,10 +14,10 @@ export type DetailMedia =
 export function detailMedia(goodsVideo: unknown, menuImage: unknown, imgResUrl: string): DetailMedia {
   const paths = Array.isArray(menuImage) ? menuImage.filter((p) => !isNull(p)).map(String) : [];
   if (!isNull(goodsVideo)) {
-    return { kind: 'video', src: String(goodsVideo), poster: paths[0] ? imgResUrl + paths[0] : '' };
+    return { kind: 'video', src: String(goodsVideo), poster: pictureUrl(imgResUrl, paths[0]) };
   }
-  if (paths.length > 1) return { kind: 'carousel', pictures: paths.map((p) => imgResUrl + p) };
-  return { kind: 'picture', src: imgResUrl + (paths[0] ?? '/template/imgs/shop/noimg.png') };
+  if (paths.length > 1) return { kind: 'carousel', pictures: paths.map((p) => pictureUrl(imgResUrl, p)) };
+  return { kind: 'picture', src: pictureUrl(imgResUrl, paths[0], NO_PICTURE) };
 }
 
 export interface DetailPrice {

@@ -1,6 +1,7 @@
 import type { MenuGoodsRecord } from '../cartTypes';
 import { discountMarkText } from '../discountMark';
 import { isNull } from '../utils/isNull';
+import { NO_PICTURE, thumbnailUrl } from '../pictureUrl';
 
 // How the menu's goods column draws one goods: sold-out look, controls, sales line, prices, mark.
 
@@ -96,7 +97,5 @@ export function goodsPrices(goods: MenuGoodsRecord, state: GoodsColumnState): Go
 
 /** The goods' picture: a 240-pixel thumbnail of quality 75, or the placeholder. */
 export function goodsThumbnail(imgResUrl: string, goods: MenuGoodsRecord): string {
-  return isNull(goods.i)
-    ? imgResUrl + '/template/imgs/shop/noimg.png'
-    : imgResUrl + String(goods.i) + '?imageView2/0/w/240/h/240/q/75';
+  return thumbnailUrl(imgResUrl, goods.i, 240, NO_PICTURE);
 }

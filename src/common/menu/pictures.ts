@@ -1,5 +1,5 @@
 import { COLOR_DEFAULTS } from '../utils/colorConfig';
-import { isNull } from '../utils/isNull';
+import { pictureUrl } from '../pictureUrl';
 
 // The tenant's pictures as the colour configuration put them in a screen's state, else their defaults.
 
@@ -16,6 +16,5 @@ export type TenantPicture =
 
 /** The picture's full address on the resource server. */
 export function tenantPicture(state: Record<string, unknown>, key: TenantPicture, imgResUrl: string): string {
-  const own = state[key];
-  return imgResUrl + (isNull(own) ? COLOR_DEFAULTS[key] : String(own));
+  return pictureUrl(imgResUrl, state[key], COLOR_DEFAULTS[key]);
 }

@@ -1,5 +1,6 @@
 import type { SharePayload } from '../utils/sharing';
 import { isNull } from '../utils/isNull';
+import { pictureUrl } from '../pictureUrl';
 
 // The menu's share card, from the category reply's share fields.
 
@@ -11,7 +12,7 @@ export function menuSharePayload(state: Record<string, unknown>, imgResUrl: stri
   return {
     wechatAppId: text(state.wechatConfigAppId),
     title: text(state.shopShareTitle),
-    imageUrl: isNull(state.shopShareImage) ? '' : imgResUrl + String(state.shopShareImage),
+    imageUrl: pictureUrl(imgResUrl, state.shopShareImage),
     summary: text(state.shopShareContent),
     href: text(state.shopShareLink),
   };

@@ -1,5 +1,6 @@
 import { isNull } from '../utils/isNull';
 import type { FooterConfig, FooterSetting } from './types';
+import { pictureUrl } from '../pictureUrl';
 
 // The shop footer's four tabs: the shop's own routes, names and picture over the defaults.
 
@@ -43,7 +44,7 @@ export function initFooterData(
 ): FooterTab[] {
   const setting: FooterSetting = footerSetting ?? {};
   const config: FooterConfig = footerConfig ?? {};
-  const img = imgResUrl + (ownText(setting.footerImg) ?? String(config.applet_footer ?? ''));
+  const img = pictureUrl(imgResUrl, ownText(setting.footerImg) ?? config.applet_footer);
   const shopId = isNull(config.shopId) ? '' : String(config.shopId);
   return DEFAULT_TABS.map(([route, name], index) => {
     const n = index + 1;

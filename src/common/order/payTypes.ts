@@ -1,5 +1,6 @@
 import type { OrderTerms } from './types';
 import { numberOrNaN, text, yes } from '../values';
+import { pictureUrl } from '../pictureUrl';
 
 // The pay types of the order screen and the codes each stands for elsewhere:
 // the pay rule code of custom costs, custom discounts and coupon usage ("1" online, "2" balance,
@@ -89,9 +90,8 @@ export function isPayTypeOffered(row: PayTypeRow, terms: OrderTerms): boolean {
  * the tenant's own path when set, else the row's default.
  */
 export function payTypePicture(row: PayTypeRow, terms: OrderTerms, imgResUrl: string): string {
-  if (imgResUrl === '') return '';
-  const own = row.payType === 4 ? text(terms.payOrderTypeWhenGoodComePhotoWrap) : '';
-  return imgResUrl + (own !== '' ? own : row.picture);
+  const own = row.payType === 4 ? terms.payOrderTypeWhenGoodComePhotoWrap : '';
+  return pictureUrl(imgResUrl, own, row.picture);
 }
 
 /** The rows the screen offers, in display order. */

@@ -1,4 +1,5 @@
 import { text } from '../values';
+import { pictureUrl } from '../pictureUrl';
 
 // The courier map of one order: the courier's data as the server sends it, the distance to the
 // customer, the one labelled marker and the map's height above the shop footer.
@@ -67,7 +68,7 @@ export function courierMarker(info: DeliveryManInfo, imgResUrl: string, metres: 
     id: 0,
     latitude: info.latitude,
     longitude: info.longitude,
-    iconPath: imgResUrl + COURIER_ICON,
+    iconPath: pictureUrl(imgResUrl, COURIER_ICON),
     width: 50,
     height: 50,
     label: { content: courierLabel(info.name, metres), bgColor: '#FFFFFF' },

@@ -2,6 +2,7 @@ import type { SharePayload } from '../utils/sharing';
 import { isNull, sameCode } from '../utils/isNull';
 import { isRecord, numberOrNaN, text } from '../values';
 import { orderPopupCounterKey } from '../storageKeys';
+import { pictureUrl } from '../pictureUrl';
 
 // The order pop-up after an order: the server's check answer, opening and closing, the share card
 // and the screen's own share content, and the show limit.
@@ -82,7 +83,7 @@ export function popupSharePayload(state: PopupState, imgResUrl: string): SharePa
   return {
     wechatAppId: text(state.wechatConfigAppId),
     title: text(state.promptTitle),
-    imageUrl: isNull(state.shareImage) ? '' : imgResUrl + text(state.shareImage),
+    imageUrl: pictureUrl(imgResUrl, state.shareImage),
     summary: text(state.shareContent),
     href: text(state.shareUrl),
   };

@@ -1,5 +1,6 @@
 import { isNull } from '../utils/isNull';
 import { text } from '../values';
+import { pictureUrl } from '../pictureUrl';
 
 // The personal centre's account figures as shown, its links and the shop footer's rule.
 
@@ -40,7 +41,7 @@ export function accountFigures(
   const number = record.templateTelphoneNumber;
   const phoneShown = typeof name === 'string' && name !== '' && typeof number === 'string' && number !== '';
   return {
-    picture: text(record.headImeUrl) || imgResUrl + '/template/imgs/shop/userpic.jpg',
+    picture: text(record.headImeUrl) || pictureUrl(imgResUrl, '/template/imgs/shop/userpic.jpg'),
     name: text(record.nickName) || '您好，尊敬的用户',
     idLine: 'ID:' + text(record.customerId),
     balance: figure(record.remainValue) + moneyUnit,

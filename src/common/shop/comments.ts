@@ -1,5 +1,6 @@
 import { isNull } from '../utils/isNull';
 import { numberOr0, numberOrNaN, text } from '../values';
+import { pictureUrl } from '../pictureUrl';
 
 // The shop comments: the grade columns of the summary, the filter chips with their counts and the
 // stars of a comment.
@@ -97,6 +98,6 @@ export function commentStars(starCount: unknown, imgResUrl: string, tenantStar: 
   if (isNull(starCount)) return [];
   const k = numberOrNaN(starCount);
   if (!Number.isInteger(k) || k < 0 || k > 5) return [];
-  const lit = imgResUrl + (isNull(tenantStar) ? DEFAULT_COMMENT_STAR : text(tenantStar));
-  return [...Array<string>(k).fill(lit), ...Array<string>(5 - k).fill(imgResUrl + UNLIT_STAR)];
+  const lit = pictureUrl(imgResUrl, tenantStar, DEFAULT_COMMENT_STAR);
+  return [...Array<string>(k).fill(lit), ...Array<string>(5 - k).fill(pictureUrl(imgResUrl, UNLIT_STAR))];
 }

@@ -1,5 +1,6 @@
 import { isNull } from '../utils/isNull';
 import type { ShopListItem } from '../utils/shopListTypes';
+import { thumbnailUrl } from '../pictureUrl';
 
 // The parts of a shop card that every layout shares, worked out from the shop and the host's settings.
 
@@ -122,7 +123,7 @@ export function closedClass(shop: Shop): string {
 
 /** A shop's thumbnail address. */
 export function shopPicture(imgResUrl: string, shop: Shop): string {
-  return imgResUrl + textOf(shop.shopMinLogo) + '?imageView2/0/w/120/h/120/q/75';
+  return thumbnailUrl(imgResUrl, shop.shopMinLogo, 120);
 }
 
 /** Whether a number-like amount is above 0. */

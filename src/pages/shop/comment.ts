@@ -15,6 +15,7 @@ import {
 import { titleWidth, type ShopCommentRecord, type ShopCommentSummary } from '../../common/shop/comments';
 import { getPageText, isNull, isRecord, type ServerReply } from '../../common/utils';
 import { list, text } from '../../common/values';
+import { pictureUrl } from '../../common/pictureUrl';
 
 // The shop comments: the shop's rating dimensions, the filter chips with their counts and the
 // comments page by page, with their pictures and the shop's replies.
@@ -131,7 +132,7 @@ export default defineScreen({
     previewCommentImage(index: unknown, current: unknown): void {
       const entry = this.resData.commentList[Number(index)];
       if (!entry) return;
-      const urls = list<unknown>(entry.imageList).map((path) => this.extData.imgResUrl + text(path));
+      const urls = list<unknown>(entry.imageList).map((path) => pictureUrl(this.extData.imgResUrl, path));
       platform().imagePicker.preview(urls, text(current));
     },
   },

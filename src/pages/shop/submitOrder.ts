@@ -93,6 +93,7 @@ import {
 import { replyRecord, type RequestEnd, type ServerReply } from '../../common/utils/server';
 import { loginCustomerId as customerId } from '../../common/customerLogin';
 import { storageKeys } from '../../common/storageKeys';
+import { pictureUrl } from '../../common/pictureUrl';
 
 // Order confirmation: the cart of one shop, the shop's ordering terms and the order's money.
 
@@ -880,7 +881,7 @@ export default defineScreen({
         const path = text(this.resData.tempUserCustomImage);
         const field = list<CustomField>(this.terms().userCustomInfos).find((f) => text(f.id) === id);
         if (field && path !== '') {
-          field.img = this.extData.imgResUrl + path;
+          field.img = pictureUrl(this.extData.imgResUrl, path);
           field.dataValue = path;
         }
         this.setResData(this, { cartTermData: this.terms(), tempUserCustomImage: '' });

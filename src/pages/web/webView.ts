@@ -11,6 +11,7 @@ import { webPageAddress } from '../../common/webPageAddress';
 import { hasRegistrations, registrationsFor } from './bridge/registrations';
 import { loginFromUserName } from '../../common/customerLogin';
 import { storageKeys } from '../../common/storageKeys';
+import { pictureUrl } from '../../common/pictureUrl';
 
 // The web-view screen: one page in a child web view. Staff apps show their portal here, full
 // screen with push alerts; other app types get a coloured title bar that follows the page history.
@@ -318,7 +319,7 @@ export default defineScreen({
     /** Adds the tenant's long-tap picture script to the page, on the tenant's own pages only. */
     configImageLongTap(child: ChildWebView): void {
       if (!isTenantPage(child.currentURL(), this.extData)) return;
-      const src = jsonLiteral(this.extData.imgResUrl + LONG_TAP_SCRIPT_PATH);
+      const src = jsonLiteral(pictureUrl(this.extData.imgResUrl, LONG_TAP_SCRIPT_PATH));
       child.evalJS(
         '(function(){var s=document.createElement("script");s.src=' +
           src +

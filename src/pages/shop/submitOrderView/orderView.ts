@@ -1,6 +1,7 @@
 import { computed } from 'vue';
 import type { InstanceOf } from '../../../runtime/screen';
 import type submitOrder from '../submitOrder';
+import { pictureUrl } from '../../../common/pictureUrl';
 
 // What every region of the order screen's view reads: the state, the terms, the money symbol, the
 // brand colour of its controls and the tenant's picture addresses.
@@ -15,7 +16,7 @@ export function orderView(s: OrderScreen) {
     /** Switches and radio buttons: the brand colour, else the default pink. */
     color: computed(() => s.userColor || '#fa4880'),
     /** A picture on the resource server; the empty text while its address is unknown. */
-    img: (path: string) => (s.imgResUrl === '' ? '' : s.imgResUrl + path),
+    img: (path: unknown, fallback?: string) => pictureUrl(s.imgResUrl, path, fallback),
     text: (value: unknown) => (value === undefined || value === null ? '' : String(value)),
   };
 }
