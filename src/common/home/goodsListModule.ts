@@ -8,6 +8,7 @@ import { list, numberOrNaN } from '../values';
 import { homeRun } from './runState';
 import { liveIn } from './stepWork';
 import type { DecorationModule, HomePage } from './types';
+import { moneyText } from '../utils/money';
 
 // The goods-list module: the time-window discount of the goods the server listed, and, for a
 // module that loads by category, its goods rebuilt from the shop's menu.
@@ -24,13 +25,13 @@ export function discountGoodsList(module: DecorationModule, minuteOfDay: number)
     if (!Number.isFinite(oldPrice)) continue;
     const newPrice = oldPrice - discount;
     entry.dp = entry.price;
-    entry.price = newPrice.toFixed(2);
+    entry.price = moneyText(newPrice);
     entry.discountVal = (newPrice / oldPrice).toFixed(2);
   }
 }
 
 function priceText(value: unknown): string {
-  return Number(value).toFixed(2).replace('.00', '');
+  return moneyText(value).replace('.00', '');
 }
 
 /** One goods of a goods-list module, from a menu record. */

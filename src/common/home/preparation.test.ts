@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { preparePlateList } from './plateList';
 import { sortOfOrderBy } from './shopListModule';
 import { barrageBackground, topGradient } from './colours';
-import { discountGoodsList } from './goodsListModule';
+import { discountGoodsList, goodsListEntry } from './goodsListModule';
 import { recommendedShopsForm } from './recommendShops';
 import { globalStyleOf } from './globalStyle';
 
@@ -69,6 +69,19 @@ describe('module preparation steps', () => {
     discountGoodsList(module, 12 * 60);
     expect(discounted).toMatchObject({ price: '7.50', dp: 10, discountVal: '0.75' });
     expect(outside).toEqual({ price: 10, sdt1: '21:00', edt1: '22:00', dp1: 2.5 });
+  });
+
+  it.each([
+    [{ p: 12 }, { price: '12' }],
+    [{ p: '12.5' }, { price: '12.50' }],
+    [
+      { p: 10, dp: 8.456 },
+      { price: '8.46', dp: '10' },
+    ],
+    // A price that is no number shows as no money, never "NaN".
+    [{ p: 'abc' }, { price: '0' }],
+  ])('a menu goods %j lists at %j', (prices, shown) => {
+    expect(goodsListEntry({ id: 1, n: 'Tea', ...prices })).toMatchObject(shown);
   });
 
   it('the recommended-shops form skips entries without id and keeps their place', () => {

@@ -2,6 +2,7 @@ import type { MenuGoodsRecord } from '../cartTypes';
 import { discountMarkText } from '../discountMark';
 import { isNull } from '../utils/isNull';
 import { NO_PICTURE, thumbnailUrl } from '../pictureUrl';
+import { moneySign } from '../utils/money';
 
 // How the menu's goods column draws one goods: sold-out look, controls, sales line, prices, mark.
 
@@ -71,7 +72,7 @@ export interface GoodsPrices {
 
 /** The price lines of a goods in the column. */
 export function goodsPrices(goods: MenuGoodsRecord, state: GoodsColumnState): GoodsPrices {
-  const symbol = String(state.moneySymbol ?? '￥');
+  const symbol = moneySign(state.moneySymbol);
   const unit = '/' + String(goods.u ?? '');
   if (above0(goods.dp)) {
     const mark = above0(goods.mdn) ? discountMarkText(goods.dpv, goods.mdn) : null;

@@ -3,6 +3,7 @@ import type { CartLineRecord, GoodsMap, MenuGoodsRecord } from '../cartTypes';
 import { unitPriceOf } from '../utils/goodsPrice';
 import type { GoodsMoneyKind, GoodsMoneyRecord } from './types';
 import { numberOr0, text } from '../values';
+import { moneyText } from '../utils/money';
 
 // The goods money of the order: the cart lines priced with the goods records fetched for the order
 // screen, so the customer pays the price in force now (time-window and member prices), not the price
@@ -94,7 +95,7 @@ export function handleGoodsCart(
       ...rest,
       count: split.pastDiscount,
       orginalPrice: numberOr0(line.orginalPrice),
-      price: split.pastDiscountPrice.toFixed(2),
+      price: moneyText(split.pastDiscountPrice),
     };
     if (split.atPrice > 0) out.push({ ...line, count: split.atPrice });
     out.push(past);

@@ -5,6 +5,7 @@ import { setResData } from '../../runtime/state';
 import { isNull, isRecord, sameCode } from './isNull';
 import { doGet } from './server';
 import { storageKeys } from '../storageKeys';
+import { DEFAULT_MONEY_SIGN, DEFAULT_MONEY_UNIT } from './money';
 
 // The tenant's colours, pictures, money texts and screen-text overrides.
 
@@ -21,8 +22,8 @@ export const COLOR_DEFAULTS = {
   applet_loading: '/template/imgs/index/loading_top.png',
   applet_noData: '/template/imgs/index/nodata.png',
   wechatConfigAppId: '',
-  moneyUnit: '元',
-  moneySymbol: '￥',
+  moneyUnit: DEFAULT_MONEY_UNIT,
+  moneySymbol: DEFAULT_MONEY_SIGN,
 } as const;
 
 export type ResolvedColorConfig = { -readonly [K in keyof typeof COLOR_DEFAULTS]: string };

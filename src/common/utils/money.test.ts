@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moneyText, roundMoney } from './money';
+import { moneySign, moneyText, moneyUnitText, roundMoney } from './money';
 
 describe('money rounding', () => {
   it.each([
@@ -16,5 +16,21 @@ describe('money rounding', () => {
   ])('%s → %s', (input, text, number) => {
     expect(moneyText(input)).toBe(text);
     expect(roundMoney(input)).toBe(number);
+  });
+});
+
+describe('money sign and unit', () => {
+  // The copies disagreed on an empty symbol: `?? '￥'` showed no sign, `|| '￥'` the default.
+  it.each([
+    [undefined, '￥', '元'],
+    [null, '￥', '元'],
+    ['', '￥', '元'],
+    ['null', '￥', '元'],
+    ['undefined', '￥', '元'],
+    ['$', '$', '$'],
+    ['RM ', 'RM ', 'RM '],
+  ])('%j → sign %j, unit %j', (value, sign, unit) => {
+    expect(moneySign(value)).toBe(sign);
+    expect(moneyUnitText(value)).toBe(unit);
   });
 });

@@ -1,3 +1,5 @@
+import { isNull } from './isNull';
+
 // Money: rounded to the nearest 0.01, ties away from zero, judged on the exact value the number holds.
 // `toFixed` works on that exact value and breaks ties upwards in magnitude, which is this rule.
 
@@ -16,4 +18,19 @@ export function moneyText(value: unknown): string {
 export function roundMoney(value: unknown): number {
   const n = Number(moneyText(value));
   return n === 0 ? 0 : n;
+}
+
+/** The money sign when the tenant names none, and the fixed sign of the shop list's fee texts. */
+export const DEFAULT_MONEY_SIGN = '￥';
+/** The money unit when the tenant names none. */
+export const DEFAULT_MONEY_UNIT = '元';
+
+/** The sign before amounts: the tenant's `moneySymbol`, "￥" while that is null-like (empty included). */
+export function moneySign(moneySymbol: unknown): string {
+  return isNull(moneySymbol) ? DEFAULT_MONEY_SIGN : String(moneySymbol);
+}
+
+/** The unit after amounts: the tenant's `moneyUnit`, "元" while that is null-like. */
+export function moneyUnitText(moneyUnit: unknown): string {
+  return isNull(moneyUnit) ? DEFAULT_MONEY_UNIT : String(moneyUnit);
 }

@@ -2,6 +2,7 @@ import { gradientColor } from './colors';
 import { isNull, isRecord } from './isNull';
 import { preData } from './preData';
 import type { ShopListArea, ShopListCategory, ShopListItem } from './shopListTypes';
+import { DEFAULT_MONEY_SIGN, moneyText } from './money';
 
 // The pure half of the shop list engine: how a reply, the host's state and a caller's options make the
 // record merged into the host, and how each shop is prepared for display.
@@ -118,7 +119,7 @@ function momentOf(value: unknown): number | null {
 function twoDecimals(value: unknown): unknown {
   if (isNull(value)) return value;
   const n = Number(value);
-  return Number.isFinite(n) ? n.toFixed(2) : value;
+  return Number.isFinite(n) ? moneyText(n) : value;
 }
 
 /** The first "<span>" and the first "</span>" taken out of a fee text. */
@@ -162,7 +163,7 @@ export function prepareShop(shop: ShopListItem, now: number): void {
 }
 
 /** The money sign of the fee texts (always this one, whatever the tenant's money symbol). */
-const FEE_SIGN = '￥';
+const FEE_SIGN = DEFAULT_MONEY_SIGN;
 
 /**
  * The fee of a distance table "fromKm-fee,fromKm-fee,…" at `km`: from the last piece backwards, the
@@ -195,5 +196,5 @@ export function feeText(shop: ShopListItem, km: number | null): unknown {
     return '配送费 ' + FEE_SIGN + String(shop.takeoutFeeValue);
   }
   if (km === null || isNull(shop.takeoutFeeValue)) return '配送费按距离';
-  return '配送费 ' + FEE_SIGN + feeOfTable(String(shop.takeoutFeeValue), km).toFixed(2);
+  return '配送费 ' + FEE_SIGN + moneyText(feeOfTable(String(shop.takeoutFeeValue), km));
 }

@@ -50,6 +50,7 @@ import {
   type ServerReply,
 } from '../../common/utils';
 import { text } from '../../common/values';
+import { moneySign } from '../../common/utils/money';
 
 // The order detail: one order of the signed-in customer with the actions its state allows, its goods,
 // money, parcel, paid content, data and contacts, the time line on a second slide, and the pop-up.
@@ -105,7 +106,7 @@ export default defineScreen({
     },
 
     symbol(): string {
-      return text(this.resData.moneySymbol) || '￥';
+      return moneySign(this.resData.moneySymbol);
     },
 
     /** Requests the record; a request without a usable body offers "重新加载" instead of a lasting cover. */

@@ -30,6 +30,7 @@ import { dialOrTell } from '../../common/utils/reminder';
 import { getPageText, isRecord, type LinkTapEvent } from '../../common/utils';
 import { text } from '../../common/values';
 import { storageKeys } from '../../common/storageKeys';
+import { moneyUnitText } from '../../common/utils/money';
 
 // The customer's account hub: figures, order shortcuts, links, the tenant's layout ("1" fixed, "2"
 // decorated, cached 5 minutes per device) and the log-out.
@@ -156,7 +157,7 @@ export default defineScreen({
     },
 
     figures(): AccountFigures {
-      return accountFigures(this.resData, this.imgResUrl, text(this.resData.moneyUnit) || '元');
+      return accountFigures(this.resData, this.imgResUrl, moneyUnitText(this.resData.moneyUnit));
     },
     shopFooterShown(): boolean {
       return footerShownFor(this.shopId, this.resData.footerSetting);
