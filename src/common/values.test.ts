@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coercedNumberOr0, numberOr0, numberOrNaN } from './values';
+import { coercedNumberOr0, numberOr0, numberOrNaN, onUnlessOff, yes } from './values';
 
 describe('number readers', () => {
   // input, numberOrNaN, numberOr0, coercedNumberOr0
@@ -25,5 +25,27 @@ describe('number readers', () => {
     expect(numberOrNaN(input)).toBe(orNaN);
     expect(numberOr0(input)).toBe(or0);
     expect(coercedNumberOr0(input)).toBe(coerced);
+  });
+});
+
+describe('tenant switches', () => {
+  it.each([
+    [undefined, true, false],
+    [null, true, false],
+    ['', true, false],
+    // Null-like texts: the order record's copy read them as off, the rating columns' as on.
+    ['null', true, false],
+    ['undefined', true, false],
+    [Number.NaN, true, false],
+    ['Y', true, true],
+    ['N', false, false],
+    ['y', false, false],
+    [' Y', false, false],
+    [0, false, false],
+    [1, false, false],
+    [true, false, false],
+  ])('%j: on unless off %s, exactly "Y" %s', (value, unlessOff, exactly) => {
+    expect(onUnlessOff(value)).toBe(unlessOff);
+    expect(yes(value)).toBe(exactly);
   });
 });

@@ -36,7 +36,27 @@ export function text(value: unknown): string {
   return String(value);
 }
 
-/** Whether a flag is "Y". */
+/**
+ * Null-like: a missing value, null, a value whose text form is empty (the empty text, an empty list),
+ * the texts "undefined" and "null", and a number that is not a number. 0 and false are values.
+ */
+export function isNull(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'number') return Number.isNaN(value);
+  if (typeof value === 'boolean') return false;
+  if (typeof value === 'object' && !Array.isArray(value)) return false;
+  const text = String(value);
+  return text === '' || text === 'undefined' || text === 'null';
+}
+
+// The tenant's switches come in two rules; the Part that reads a switch names its rule.
+
+/** A switch that is on unless set otherwise: null-like (missing, empty, "null", "undefined") or "Y". */
+export function onUnlessOff(value: unknown): boolean {
+  return isNull(value) || value === 'Y';
+}
+
+/** A switch (or flag) that is on only when it holds exactly "Y". */
 export function yes(value: unknown): boolean {
   return value === 'Y';
 }

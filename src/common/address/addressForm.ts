@@ -1,5 +1,5 @@
 import { isNull } from '../utils/isNull';
-import { list, text } from '../values';
+import { list, text, onUnlessOff } from '../values';
 import { isMobileNumber } from '../order/customerCheck';
 import type { CustomerAddress, CustomField, SubFieldEntry } from '../order/types';
 
@@ -35,21 +35,16 @@ export interface AddressFormState extends Omit<CustomerAddress, 'id'> {
   [field: string]: unknown;
 }
 
-/** A switch that is on while missing or "Y". */
-function switchOn(value: unknown): boolean {
-  return isNull(value) || value === 'Y';
-}
-
 /** The rows of the form and whether each is shown (and, but the label, required). */
 export function addressRows(state: AddressFormState) {
   const errand = !isNull(state.jumpType);
   return {
     errand,
-    tag: !errand && switchOn(state.needAddressTagNameField),
-    name: !errand && switchOn(state.needAddressNameField),
-    phone: !errand && switchOn(state.needAddressPhoneField),
-    mapPlace: switchOn(state.autoLocation),
-    detail: switchOn(state.needAddressDetailField),
+    tag: !errand && onUnlessOff(state.needAddressTagNameField),
+    name: !errand && onUnlessOff(state.needAddressNameField),
+    phone: !errand && onUnlessOff(state.needAddressPhoneField),
+    mapPlace: onUnlessOff(state.autoLocation),
+    detail: onUnlessOff(state.needAddressDetailField),
   };
 }
 

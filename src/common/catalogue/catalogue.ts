@@ -1,5 +1,6 @@
 import type { Query } from '../../runtime/screen';
 import { isNull } from '../utils/isNull';
+import { onUnlessOff } from '../values';
 
 // The goods catalogue's rules: what the query sets, the sort chips, the look switch and an add's shop.
 
@@ -71,7 +72,7 @@ export function addedGoodsShop(list: readonly CatalogueGoodsRecord[], goodsId: u
 
 /** Whether the sales lines show: the reply's switch "Y", empty or missing. */
 export function salesShown(showSalesCount: unknown): boolean {
-  return isNull(showSalesCount) || showSalesCount === 'Y';
+  return onUnlessOff(showSalesCount);
 }
 
 /** A second, struck price shows when present (neither empty nor 0). */

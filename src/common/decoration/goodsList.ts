@@ -1,7 +1,7 @@
 import { tenantPicture } from '../menu/pictures';
 import { discountMarkText } from '../discountMark';
 import { isNull } from '../utils/isNull';
-import { numberOrNaN } from '../values';
+import { numberOrNaN, onUnlessOff } from '../values';
 import { fieldText, moduleEntries, type DecorationModule } from './host';
 import { pictureUrl } from '../pictureUrl';
 
@@ -42,7 +42,7 @@ export type GoodsListLayout = 1 | 2 | 3 | 4;
 
 /** Whether an entry is shown: `isOnShelf` missing or "Y". */
 export function isOnShelf(entry: Record<string, unknown>): boolean {
-  return isNull(entry.isOnShelf) || entry.isOnShelf === 'Y';
+  return onUnlessOff(entry.isOnShelf);
 }
 
 /** The layout the module draws, or null when it draws nothing (no entries, or a `dp` outside 1 to 4). */

@@ -1,5 +1,4 @@
-import { switchOnUnlessOff } from '../orderRecord/record';
-import { isRecord, text } from '../values';
+import { isRecord, text, onUnlessOff } from '../values';
 
 // The order evaluation form: the tenant's three rating rows, the checks before a submission and the
 // fields it sends.
@@ -71,7 +70,7 @@ function starsOf(state: EvaluationState, row: RowNumber): string | undefined {
 
 /** The rows switched on (a switch is on when missing, empty or "Y"). */
 export function ratingRows(state: EvaluationState): RatingRow[] {
-  return ROWS.filter((r) => switchOnUnlessOff(state[r.switchField])).map((r) => {
+  return ROWS.filter((r) => onUnlessOff(state[r.switchField])).map((r) => {
     const icon = text(state[`commentIcon${r.row}`]);
     return {
       row: r.row,

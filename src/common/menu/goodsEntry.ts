@@ -3,6 +3,7 @@ import { discountMarkText } from '../discountMark';
 import { isNull } from '../utils/isNull';
 import { NO_PICTURE, thumbnailUrl } from '../pictureUrl';
 import { moneySign } from '../utils/money';
+import { onUnlessOff } from '../values';
 
 // How the menu's goods column draws one goods: sold-out look, controls, sales line, prices, mark.
 
@@ -45,7 +46,7 @@ export function summaryShown(goods: MenuGoodsRecord, state: GoodsColumnState): b
 /** The parts of the grey sales line, side by side. */
 export function salesLine(goods: MenuGoodsRecord, state: GoodsColumnState): string[] {
   const parts: string[] = [];
-  if (isNull(state.showSalesCount) || state.showSalesCount === 'Y') {
+  if (onUnlessOff(state.showSalesCount)) {
     const sold = isNull(goods.s) || goods.s === 0 ? 0 : goods.s;
     parts.push('已售' + String(sold) + String(goods.u ?? ''));
   }

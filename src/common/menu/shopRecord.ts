@@ -1,6 +1,7 @@
 import { isNull, isRecord } from '../utils/isNull';
 import { stripFeeSpan } from '../utils/shopListMerge';
 import type { MenuShopRecord } from './types';
+import { onUnlessOff } from '../values';
 
 // The menu category reply as the menu keeps it, and the category it shows first.
 
@@ -50,7 +51,7 @@ export function firstShownCategory(shop: MenuShopRecord, showCategoryId: unknown
   if (!isNull(showCategoryId)) return { categoryId: showCategoryId };
   if (String(shop.goodsListTemplate) === '7') return { categoryId: categories[0]?.id ?? null };
   const all = shop.showAllCategory;
-  const showAllCategoryCheck = isNull(all) || all === 'Y' || categories.length === 0;
+  const showAllCategoryCheck = onUnlessOff(all) || categories.length === 0;
   if (showAllCategoryCheck) return { categoryId: -1, showAllCategoryCheck };
   const listed = categories.find((entry) => entry?.showCategory === 'Y');
   return { categoryId: listed ? listed.id : null, showAllCategoryCheck };

@@ -1,15 +1,6 @@
 import { sameCode } from '../utils/isNull';
-import { list, text } from '../values';
-import {
-  codeIn,
-  courierPosition,
-  isBooking,
-  isInShop,
-  isTakeout,
-  switchExactlyOn,
-  switchOnUnlessOff,
-  type OrderRecord,
-} from './record';
+import { list, text, onUnlessOff, yes } from '../values';
+import { codeIn, courierPosition, isBooking, isInShop, isTakeout, type OrderRecord } from './record';
 
 // What the order detail shows of a record: the action row, the money lines, the information and
 // contact lines, paid content and the time line. Values are shown as the server sent them.
@@ -29,26 +20,17 @@ export const ACTION_LABELS: Record<OrderAction, string> = {
 export function orderActions(r: OrderRecord): OrderAction[] {
   const status = r.orderStatus;
   const shown: [OrderAction, boolean][] = [
-    [
-      'reminder',
-      switchOnUnlessOff(r.isOpenOrderReminder) && codeIn(status, [0, 1]) && !sameCode(r.payStatus, 0),
-    ],
+    ['reminder', onUnlessOff(r.isOpenOrderReminder) && codeIn(status, [0, 1]) && !sameCode(r.payStatus, 0)],
     [
       'evaluate',
-      switchOnUnlessOff(r.isOpenOrderComments) &&
+      onUnlessOff(r.isOpenOrderComments) &&
         r.orderComments !== 'Y' &&
         (sameCode(status, 5) || sameCode(r.deliveryStatus, 1)),
     ],
     ['pay', sameCode(r.payStatus, 0) && !codeIn(status, [5, 2])],
-    ['cancel', switchExactlyOn(r.isOpenCancelOrderByCustomer) && codeIn(status, [0, 1])],
-    [
-      'finish',
-      switchExactlyOn(r.isOpenCustomerFinish) && !codeIn(status, [5, 2, 3]) && isTakeout(r.orderType),
-    ],
-    [
-      'courier',
-      switchExactlyOn(r.seeDeliveryManPosition) && !codeIn(status, [5, 2]) && courierPosition(r) !== null,
-    ],
+    ['cancel', yes(r.isOpenCancelOrderByCustomer) && codeIn(status, [0, 1])],
+    ['finish', yes(r.isOpenCustomerFinish) && !codeIn(status, [5, 2, 3]) && isTakeout(r.orderType)],
+    ['courier', yes(r.seeDeliveryManPosition) && !codeIn(status, [5, 2]) && courierPosition(r) !== null],
   ];
   return shown.filter(([, on]) => on).map(([action]) => action);
 }
@@ -114,7 +96,7 @@ export function contactLines(r: OrderRecord): LabelledLine[] {
       [r.needCustomerAddressField, line(r.customerAddressField, '配送地址', r.orderCustomerAddress)],
       [r.needCustomerTelephoneField, line(r.customerTelephoneField, '手机号码', r.orderCustomerTelephone)],
     ]
-      .filter(([needed]) => switchOnUnlessOff(needed))
+      .filter(([needed]) => onUnlessOff(needed))
       .map(([, shown]) => shown as LabelledLine);
   }
   if (isInShop(r.orderType)) {

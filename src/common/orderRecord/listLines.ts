@@ -1,6 +1,6 @@
 import { sameCode } from '../utils/isNull';
-import { text } from '../values';
-import { codeIn, orderStatusLine, switchOnUnlessOff, type Code } from './record';
+import { text, onUnlessOff } from '../values';
+import { codeIn, orderStatusLine, type Code } from './record';
 
 // What one order of the order list shows besides its plain fields: the status text, the banner and
 // the buttons.
@@ -83,7 +83,7 @@ export function orderButtons(
   if (sameCode(item.payStatus, 0) && !codeIn(item.orderStatus, [5, 2])) out.push('pay');
   const evaluated = text(item.orderComments) !== '';
   const over = sameCode(item.orderStatus, 5) || sameCode(item.deliveryStatus, 1);
-  if (!evaluated && switchOnUnlessOff(isOpenOrderComments) && over) out.push('evaluate');
+  if (!evaluated && onUnlessOff(isOpenOrderComments) && over) out.push('evaluate');
   return out;
 }
 

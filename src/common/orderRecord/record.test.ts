@@ -8,8 +8,6 @@ import {
   orderStatusLine,
   orderStatusText,
   prepareOrderRecord,
-  switchExactlyOn,
-  switchOnUnlessOff,
   valueType,
 } from './record';
 
@@ -41,23 +39,6 @@ describe('order status vocabulary', () => {
   it('reads a code with blanks around it as the code', () => {
     expect(deliveryStatusLine(' 5 ')).toBe('配送员已取货');
     expect(orderStatusText(' 0')).toBe('未确认');
-  });
-});
-
-describe('tenant switches', () => {
-  it.each([
-    [undefined, true, false],
-    [null, true, false],
-    ['', true, false],
-    ['Y', true, true],
-    ['N', false, false],
-    ['y', false, false],
-    [' Y', false, false],
-    [1, false, false],
-    [true, false, false],
-  ])('%j: on unless off %s, exactly "Y" %s', (value, unlessOff, exactly) => {
-    expect(switchOnUnlessOff(value)).toBe(unlessOff);
-    expect(switchExactlyOn(value)).toBe(exactly);
   });
 });
 

@@ -1,5 +1,5 @@
 import { sameCode } from '../utils/isNull';
-import { isRecord, list, numberOrNaN, yes } from '../values';
+import { isRecord, list, numberOrNaN } from '../values';
 
 // An order of the signed-in customer as the tenant server sends it, the three status codes every order
 // screen reads and the tenant's action switches. Codes arrive as numbers or texts and compare loosely.
@@ -126,16 +126,6 @@ export function orderStatusLine(record: OrderRecord): string | null {
 /** The information block's status text; the empty text for an unknown status. */
 export function orderStatusText(orderStatus: unknown): string {
   return ORDER_STATUS_TEXTS[codeKey(orderStatus)] ?? '';
-}
-
-/** A tenant switch that is on unless set: missing, empty or "Y". */
-export function switchOnUnlessOff(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || yes(value);
-}
-
-/** A tenant switch that is on only when it holds exactly "Y". */
-export function switchExactlyOn(value: unknown): boolean {
-  return yes(value);
 }
 
 /** Take-out orders: types 0 (now) and 2 (booked). */

@@ -1,5 +1,5 @@
 import { isNull } from '../utils/isNull';
-import { numberOr0, numberOrNaN, text } from '../values';
+import { numberOr0, numberOrNaN, text, onUnlessOff } from '../values';
 import { pictureUrl } from '../pictureUrl';
 
 // The shop comments: the grade columns of the summary, the filter chips with their counts and the
@@ -43,14 +43,9 @@ const COLUMNS = [
   ['isOpenServiceManner', 'third', 'commentName3', '服务态度'],
 ] as const;
 
-/** A rating switch is on when it is missing, empty or "Y". */
-export function switchOn(value: unknown): boolean {
-  return isNull(value) || value === 'Y';
-}
-
 /** The width of each grade column in percent: 100 divided by the columns switched on (0: none). */
 export function titleWidth(summary: ShopCommentSummary): number {
-  const on = COLUMNS.filter(([flag]) => switchOn(summary[flag])).length;
+  const on = COLUMNS.filter(([flag]) => onUnlessOff(summary[flag])).length;
   return on === 0 ? 0 : 100 / on;
 }
 
@@ -61,7 +56,7 @@ export interface GradeColumn {
 
 /** The columns switched on, each with its value as sent and its title (the tenant's, else the default). */
 export function gradeColumns(summary: ShopCommentSummary): GradeColumn[] {
-  return COLUMNS.filter(([flag]) => switchOn(summary[flag])).map(([, value, name, fallback]) => {
+  return COLUMNS.filter(([flag]) => onUnlessOff(summary[flag])).map(([, value, name, fallback]) => {
     const title = summary[name];
     return { value: text(summary[value]), title: isNull(title) || title === 0 ? fallback : text(title) };
   });

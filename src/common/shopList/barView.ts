@@ -1,6 +1,7 @@
 import { isNull, isRecord } from '../utils/isNull';
 import type { ShopListData, ShopListFilterState } from '../utils/shopListTypes';
 import type { FilterField, PanelTab } from './filterBar';
+import { onUnlessOff } from '../values';
 
 // What the filter bar shows for a host's state: tabs, quick sorts, colours, marked entries, chips.
 
@@ -8,7 +9,7 @@ type State = ShopListFilterState & Record<string, unknown>;
 
 /** A tab shows while its switch is empty or "Y". */
 export function tabShown(setting: unknown): boolean {
-  return isNull(setting) || setting === 'Y';
+  return onUnlessOff(setting);
 }
 
 export interface QuickSort {
