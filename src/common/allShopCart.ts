@@ -1,7 +1,7 @@
 import type { AllShopCartEntry, CartLineRecord } from './cartTypes';
 import { cartLinesMoney } from './cartMoney';
 import { listedShops } from './goodsCart/shopCartList';
-import { moneyText } from './utils/money';
+import { moneyText, roundMoney } from './utils/money';
 import { queryShopCart } from './utils/shopCart';
 
 // The cross-shop cart: one block per listed shop whose cart has lines.
@@ -31,21 +31,40 @@ export function chosenOptionsText(line: CartLineRecord): string {
   return chosen.map((p) => String(p.propertyName ?? '') + '：' + String(p.valueName ?? '')).join('、');
 }
 
-/** The cart bar over every listed shop: each shop's cart money by the cart's own rules, summed. */
+/** The money of one or more carts: their lines and what they cost. */
+export interface CartsMoney {
+  /** Sum of the shops' money, each rounded to two decimals. */
+  money: number;
+  count: number;
+  /** Sum of the shops' money that does not count toward a minimum order. */
+  cannotStartingPrice: number;
+  /** The lines of every listed shop's cart, shop by shop in list order. */
+  lines: CartLineRecord[];
+}
+
+/**
+ * The money of every listed shop's cart. A goods in two shops' carts takes its stepped reductions and
+ * discount count in each shop afresh: each cart is ordered, and so priced, on its own.
+ */
+export function allShopCartMoney(): CartsMoney {
+  const total: CartsMoney = { money: 0, count: 0, cannotStartingPrice: 0, lines: [] };
+  for (const entry of listedShops()) {
+    const lines = queryShopCart(entry.shopId).goodsList;
+    const shop = cartLinesMoney(lines);
+    total.money = roundMoney(total.money + shop.money);
+    total.count += shop.count;
+    total.cannotStartingPrice = roundMoney(total.cannotStartingPrice + shop.cannotStartingPrice);
+    total.lines.push(...lines);
+  }
+  return total;
+}
+
+/** The cart bar over every listed shop. */
 export function allShopCartTotals(): {
   totalCount: number;
   totalMoney: string;
   cartListData: CartLineRecord[];
 } {
-  let money = 0;
-  let count = 0;
-  const cartListData: CartLineRecord[] = [];
-  for (const entry of listedShops()) {
-    const lines = queryShopCart(entry.shopId).goodsList;
-    const totals = cartLinesMoney(lines);
-    money += totals.money;
-    count += totals.count;
-    cartListData.push(...lines);
-  }
-  return { totalCount: count, totalMoney: moneyText(money), cartListData };
+  const total = allShopCartMoney();
+  return { totalCount: total.count, totalMoney: moneyText(total.money), cartListData: total.lines };
 }

@@ -11,7 +11,7 @@ import {
 import { isNull } from '../utils/isNull';
 import { moneyText, roundMoney } from '../utils/money';
 import { queryShopCart } from '../utils/shopCart';
-import { getAllShopCartGoods } from './shopCartList';
+import { allShopCartMoney, type CartsMoney } from '../allShopCart';
 import { coercedNumberOr0 } from '../values';
 
 // The cart's totals, unit badges and footer texts on a cart host.
@@ -86,18 +86,25 @@ function footerTexts(host: CartHost, money: number, excluded: number, units: num
   return { shopBreak, distribution, deliveryDesc: pieces };
 }
 
+/** One shop's cart and its money. */
+function shopCartMoney(shopId: unknown): CartsMoney {
+  const lines = queryShopCart(shopId).goodsList;
+  return { ...cartLinesMoney(lines), lines };
+}
+
 /**
  * Works the cart out again into the host's state: money, units, badges, drawer lines and footer texts.
  * Without a shop id, when the host uses every shop's cart, or when it asks to count every shop
  * (`recountEveryShop` "Y": a page that shows goods of several shops beside one cart bar), it covers
- * the lines of every listed shop.
+ * the lines of every listed shop, each shop's cart priced on its own (`allShopCartMoney`).
  */
 export function reloadCart(host: CartHost, shopId?: unknown): void {
   const data = hostData(host);
   if (isNull(data.cartTermData) || typeof data.cartTermData !== 'object')
     setResData(host, { cartTermData: {} });
   const allShops = isNull(shopId) || data.useAllShopCart === 'Y' || data.recountEveryShop === 'Y';
-  const lines = allShops ? getAllShopCartGoods().goodsList : queryShopCart(shopId).goodsList;
+  const tally = allShops ? allShopCartMoney() : shopCartMoney(shopId);
+  const lines = tally.lines;
 
   if (lines.length === 0) {
     if (!callHost(host, 'showEmptyCart').called) {
@@ -113,7 +120,6 @@ export function reloadCart(host: CartHost, shopId?: unknown): void {
     return;
   }
 
-  const tally = cartLinesMoney(lines);
   const units = tally.count;
   const counts = unitCounts(lines);
 
