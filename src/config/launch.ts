@@ -48,6 +48,8 @@ export const WINDOW_STYLE = {
   titleTextColor: '#ffffff',
   titleBarColor: '#97cc76',
   defaultTitle: '',
+  /** Height of the app's title bar in px, below the top safe area; a screen's window lies under it. */
+  titleBarHeight: 44,
 } as const;
 
 export const NETWORK_TIMEOUT = {

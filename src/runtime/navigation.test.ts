@@ -130,6 +130,40 @@ describe('screen stack', () => {
     expect(memory.app.backgrounded).toBe(before + 1);
   });
 
+  it('tells the platform, before a screen loads or shows again, whether it has a title bar', async () => {
+    const seen: string[] = [];
+    const probe = (name: string) =>
+      defineScreen({
+        data: () => ({}),
+        onLoad() {
+          seen.push(`${name}.load ${String(memory.device.titleBarShown)}`);
+        },
+        onShow() {
+          seen.push(`${name}.show ${String(memory.device.titleBarShown)}`);
+        },
+      });
+    // The entry screen draws no title bar; the shop list has the standard one.
+    registerScreens({
+      'pages/index/index': async () => probe('entry'),
+      'pages/shop/shopList': async () => probe('list'),
+    });
+    await reLaunch('/pages/index/index');
+    await navigateTo('/pages/shop/shopList');
+    await navigateBack();
+    await navigateTo('/pages/shop/shopList');
+    await backKey();
+    expect(seen).toEqual([
+      'entry.load false',
+      'entry.show false',
+      'list.load true',
+      'list.show true',
+      'entry.show false',
+      'list.load true',
+      'list.show true',
+      'entry.show false',
+    ]);
+  });
+
   it('refuses an unknown route and leaves the stack alone', async () => {
     await navigateTo('/pages/a/a');
     expect(await navigateTo('/pages/none/none')).toBe(false);

@@ -146,10 +146,23 @@ function call(entry: StackEntry | undefined, hook: keyof ScreenHooks, ...args: u
   }
 }
 
+/** Tells the platform whether the screen about to load or show has a title bar (its window lies below). */
+function windowFor(entry: StackEntry | undefined): void {
+  if (entry) platform().device.setTitleBarShown(entry.titleBar !== 'none');
+}
+
 function enter(entry: StackEntry): void {
   stack.push(entry);
+  windowFor(entry);
   call(entry, 'onLoad', { ...entry.query });
   call(entry, 'onShow');
+  stackListener?.();
+}
+
+/** The screen now on top shows again. */
+function showTop(): void {
+  windowFor(top());
+  call(top(), 'onShow');
   stackListener?.();
 }
 
@@ -252,8 +265,7 @@ export function navigateBack(delta = 1): Promise<boolean> {
       const entry = stack.at(-1);
       if (entry) leave(entry);
     }
-    call(top(), 'onShow');
-    stackListener?.();
+    showTop();
     return true;
   });
 }
@@ -271,8 +283,7 @@ export function backKey(): Promise<void> {
     if (call(current, 'onBackPress', { from: 'backbutton' }) === true) return;
     if (stack.length > 1) {
       leave(current);
-      call(top(), 'onShow');
-      stackListener?.();
+      showTop();
     } else {
       platform().app.toBackground();
     }

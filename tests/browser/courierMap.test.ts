@@ -68,8 +68,9 @@ describe('courier map on the demo tenant', () => {
     const labelBox = (await label.boundingBox())!;
     expect(markerBox.y + markerBox.height).toBeLessThan(footerTop);
     expect(labelBox.y + labelBox.height).toBeLessThanOrEqual(markerBox.y + 1);
+    // the window below the 44 px title bar, less the footer's room
     const mapHeight = (await screen.locator('.kit-map').boundingBox())!.height;
-    expect(mapHeight).toBe(780 - 60);
+    expect(mapHeight).toBe(780 - 44 - 60);
     await page.screenshot({ path: 'test-results/courier-map.png' });
   });
 
@@ -79,5 +80,16 @@ describe('courier map on the demo tenant', () => {
     expect(await topScreen(page).locator('.kit-map-label').textContent()).toBe('配送员：赵师傅');
     expect(await topScreen(page).locator('.call-row').count()).toBe(0);
     expect(await topScreen(page).locator('.delivery-time').count()).toBe(0);
+  });
+
+  it.each([360, 390])('at %i px wide the map ends above the shop footer', async (width) => {
+    const { page } = phone;
+    await page.setViewportSize({ width, height: 700 });
+    await openMap(page, '5003');
+    const map = (await topScreen(page).locator('.kit-map').boundingBox())!;
+    const footer = (await topScreen(page).locator('.shop-footer').boundingBox())!;
+    expect(map.width).toBe(width);
+    expect(map.y).toBe(44);
+    expect(map.y + map.height).toBeLessThanOrEqual(footer.y);
   });
 });

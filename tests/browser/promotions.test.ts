@@ -126,6 +126,32 @@ describe('barrage, coupons and music', () => {
     await expect.poll(() => toastText(page)).toBe('优惠券不存在');
   });
 
+  it.each([360, 390])(
+    'at %i px wide the coupon tiles are 29 per cent wide, 110 px high and 5 px apart',
+    async (width) => {
+      const { page } = phone;
+      await page.setViewportSize({ width, height: 780 });
+      const screen = await openPage(page, 33);
+      const module = (await screen.locator('.app-coupon').boundingBox())!;
+      const tiles = await screen.locator('.coupon-tile').evaluateAll((all) =>
+        all.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { left: r.left, right: r.right, top: r.top, height: r.height, width: r.width };
+        }),
+      );
+      expect(tiles).toHaveLength(3);
+      for (const tile of tiles) {
+        expect(tile.width).toBeCloseTo(module.width * 0.29, 1);
+        expect(tile.height).toBe(110);
+        expect(tile.top).toBe(tiles[0].top);
+      }
+      expect(tiles[1].left - tiles[0].right).toBeCloseTo(5, 1);
+      expect(tiles[2].left - tiles[1].right).toBeCloseTo(5, 1);
+      expect(tiles[0].left).toBeGreaterThanOrEqual(module.x);
+      expect(tiles[2].right).toBeLessThanOrEqual(module.x + module.width);
+    },
+  );
+
   it('the second music bar’s play pauses the first', async () => {
     const { page } = phone;
     const screen = await openPage(page, 30);

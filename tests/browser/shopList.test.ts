@@ -260,3 +260,129 @@ describe('shop list screen', () => {
     expect(await cards(page).count()).toBe(21);
   });
 });
+
+/** The box of each element the selector finds on the top screen, in CSS px. */
+function boxes(page: Page, selector: string) {
+  return screen(page)
+    .locator(selector)
+    .evaluateAll((all) =>
+      all.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      }),
+    );
+}
+
+describe.each([360, 390])('shop list on a phone %i px wide', (width) => {
+  it('the list scrolls in its screen below the title bar, alone, and shows its last shop', async () => {
+    const { page } = phone;
+    await page.setViewportSize({ width, height: 780 });
+    await openList(page);
+    await settledCount(page, 21);
+    const [area] = await boxes(page, '.scroll-area');
+    expect(area.top).toBe(44);
+    expect(area.bottom).toBe(780);
+    const body = screen(page).locator('.app-screen-body');
+    expect(await body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0);
+
+    await page.mouse.move(width / 2, 500);
+    const atEnd = () =>
+      screen(page)
+        .locator('.scroll-area')
+        .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 2500);
+        return (await cards(page).count()) === 30 && (await atEnd());
+      })
+      .toBe(true);
+    const last = (await boxes(page, '.shop-card')).at(-1)!;
+    expect(last.bottom).toBeLessThanOrEqual(780);
+  });
+
+  it('with quick sorts "筛选" stands whole at the right end and opens its panel', async () => {
+    const { page } = phone;
+    await demo('/demo/shop-list', { variant: 'quick' }, SHOP_URL);
+    await page.setViewportSize({ width, height: 780 });
+    await openList(page);
+    await settledCount(page, 21);
+    const [filter] = await boxes(page, '.filter-tab[data-tab="filter"]');
+    expect(filter.right).toBe(width);
+    expect(filter.left).toBeGreaterThan(width / 2);
+    // the bar does not widen the screen
+    expect(
+      await screen(page)
+        .locator('.scroll-area')
+        .evaluate((el) => el.scrollWidth),
+    ).toBe(width);
+    await screen(page).locator('.filter-tab[data-tab="filter"]').click();
+    await screen(page).locator('.filter-groups').waitFor();
+    await screen(page).locator('.filter-tab[data-tab="filter"]').click();
+    expect(await screen(page).locator('.filter-groups').count()).toBe(0);
+    // the last quick sort is still reached: the tabs before "筛选" move aside for it
+    await screen(page).locator('.quick-tab', { hasText: '起送价' }).click();
+    const [price] = await boxes(page, '.quick-tab:has-text("起送价")');
+    expect(price.right).toBeLessThanOrEqual(filter.left);
+  });
+
+  it('cards: the distance ends the figures line, layout 4 without pictures names the shop before its label, the chosen sub-area is underlined', async () => {
+    const { page } = phone;
+    await page.setViewportSize({ width, height: 780 });
+    await openList(page);
+    await settledCount(page, 21);
+    const lines = await screen(page)
+      .locator('.shop_li')
+      .evaluateAll((all) =>
+        all
+          .filter((card) => card.querySelector('.distance'))
+          .map((card) => {
+            const box = (s: string) => card.querySelector(s)!.getBoundingClientRect();
+            return {
+              lineTop: box('.figures-line').top,
+              distanceTop: box('.distance').top,
+              distanceRight: box('.distance').right,
+              cellRight: box('.text-cell').right,
+            };
+          }),
+      );
+    expect(lines).toHaveLength(21);
+    for (const line of lines) {
+      expect(line.distanceTop).toBe(line.lineTop);
+      expect(line.distanceRight).toBeCloseTo(line.cellRight, 0);
+    }
+
+    await screen(page).locator('.filter-tab[data-tab="area"]').click();
+    await screen(page).locator('.main-column .panel-entry', { hasText: '南山区' }).click();
+    const underlined = await screen(page)
+      .locator('.sub-column .panel-entry')
+      .evaluateAll((all) =>
+        all.map((el) => [el.textContent!.trim(), getComputedStyle(el).textDecorationLine === 'underline']),
+      );
+    expect(underlined).toEqual([
+      ['全部', true],
+      ['科技园', false],
+      ['蛇口', false],
+    ]);
+
+    await demo('/demo/shop-list', { variant: 'template4-noimg' }, SHOP_URL);
+    await page.goto('about:blank');
+    await openList(page);
+    await settledCount(page, 21);
+    const order = await screen(page)
+      .locator('.shop_li')
+      .evaluateAll((all) =>
+        all
+          .filter((card) => card.querySelector('.name-line .shop-tag'))
+          .map((card) =>
+            ['.shop-name', '.shop-tag', '.star'].map(
+              (s) => card.querySelector('.name-line ' + s)!.getBoundingClientRect().left,
+            ),
+          ),
+      );
+    expect(order.length).toBeGreaterThan(0);
+    for (const [name, tag, star] of order) {
+      expect(name).toBeLessThan(tag);
+      expect(tag).toBeLessThan(star);
+    }
+  });
+});

@@ -239,3 +239,59 @@ describe('shop comments', () => {
     expect(new URL(phone.page.url()).hash).toBe('#/pages/shop/goodsList?shopId=6');
   });
 });
+
+/** Bottom of a footer tab's icon in CSS px from the tab's top: its lowest inked row, drawn without the label. */
+async function iconBottom(page: Page, tab: Locator): Promise<number> {
+  const png = await tab.screenshot({ style: '.shop-footer li { color: transparent !important; }' });
+  return page.evaluate(async (base64) => {
+    const picture = new Image();
+    picture.src = 'data:image/png;base64,' + base64;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let lowest = -1;
+    for (let y = 0; y < canvas.height; y++) {
+      for (let x = 0; x < canvas.width; x++) {
+        const at = (y * canvas.width + x) * 4;
+        if (data[at] < 240 || data[at + 1] < 240 || data[at + 2] < 240) {
+          lowest = y;
+          break;
+        }
+      }
+    }
+    return (lowest + 1) / devicePixelRatio;
+  }, png.toString('base64'));
+}
+
+describe.each([360, 390])('shop footer on a phone %i px wide', (width) => {
+  it('each tab draws its icon above its label', async () => {
+    const { page } = phone;
+    await page.setViewportSize({ width, height: 780 });
+    await launch('#/pages/shop/shop?shopId=1');
+    await waitForRoute(page, '/pages/shop/shop');
+    const tabs = topScreen(page).locator('.shop-footer li');
+    await expect
+      .poll(async () => (await tabs.allTextContents()).map((t) => t.trim()))
+      .toEqual(['首页', '选购', '购物车', '个人中心']);
+    // the sprite has arrived once the first icon is drawn
+    await expect.poll(() => iconBottom(page, tabs.first())).toBeGreaterThan(0);
+    for (let i = 0; i < 4; i++) {
+      const tab = tabs.nth(i);
+      const label = await tab.evaluate((li) => {
+        const range = document.createRange();
+        range.selectNodeContents(li);
+        const text = range.getBoundingClientRect();
+        const box = li.getBoundingClientRect();
+        return { top: text.top - box.top, bottom: text.bottom - box.top, height: box.height };
+      });
+      expect(label.bottom).toBeLessThanOrEqual(label.height);
+      const icon = await iconBottom(page, tab);
+      expect(icon).toBeGreaterThan(0);
+      expect(icon).toBeLessThanOrEqual(label.top);
+    }
+  });
+});

@@ -249,6 +249,24 @@ const stackRoutes = (page: Page) =>
     .locator('section.app-screen')
     .evaluateAll((screens) => screens.map((e) => e.getAttribute('data-route')));
 
+/** Elements of the order column drawn at points along the submit bar's top and bottom rows. */
+function columnUnderBar(page: Page): Promise<string[]> {
+  return topScreen(page).evaluate((screen) => {
+    const column = screen.querySelector('.submit-order')!;
+    const bar = screen.querySelector('.submit-bar')!;
+    const box = bar.getBoundingClientRect();
+    const found = new Set<string>();
+    for (const y of [box.top + 2, box.bottom - 2]) {
+      for (let x = 2; x < box.right; x += 16) {
+        for (const el of document.elementsFromPoint(x, y)) {
+          if (column.contains(el) && !bar.contains(el)) found.add(el.className || el.tagName);
+        }
+      }
+    }
+    return [...found];
+  });
+}
+
 describe.each([360, 390])('at %i px wide', (width) => {
   beforeEach(async () => {
     await phone.page.setViewportSize({ width, height: 780 });
@@ -327,5 +345,30 @@ describe.each([360, 390])('at %i px wide', (width) => {
     await waitForRoute(page, '/pages/shop/orderDetail');
     expect(routeOf(page)).toBe('/pages/shop/orderDetail?orderId=7001');
     expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/shop/orderDetail']);
+  });
+
+  it('the remark title stands by its box, and no part of the column lies under the submit bar', async () => {
+    const { page } = phone;
+    await page.setViewportSize({ width, height: 640 });
+    await openOrder(page);
+    const screen = topScreen(page);
+    const title = (await screen.locator('.remark-row .row-title').boundingBox())!;
+    const box = (await screen.locator('textarea.remark').boundingBox())!;
+    expect(title.x + title.width).toBeLessThanOrEqual(box.x);
+    expect(Math.abs(title.y - box.y)).toBeLessThanOrEqual(8);
+    expect(await screen.locator('textarea.remark').getAttribute('placeholder')).toBe('备注');
+    expect(await columnUnderBar(page)).toEqual([]);
+
+    await page.mouse.move(width / 2, 300);
+    const notice = screen.locator('.submit-notice');
+    const bar = (await screen.locator('.submit-bar').boundingBox())!;
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 1500);
+        const end = (await notice.boundingBox())!;
+        return end.y + end.height <= bar.y;
+      })
+      .toBe(true);
+    expect(await columnUnderBar(page)).toEqual([]);
   });
 });

@@ -24,6 +24,8 @@ export class MemoryDevice implements DeviceService {
   readonly vibrations: (number | number[])[] = [];
   readonly permissionAnswers = new Map<PermissionName, boolean>();
   statusBar: { front: string; background: string } | null = null;
+  /** What the screen framework last said of the shown screen's title bar (null: nothing yet). */
+  titleBarShown: boolean | null = null;
   locationSettingsOpened = 0;
   locationServices = true;
   authorization: LocationAuthorization = 3;
@@ -39,8 +41,13 @@ export class MemoryDevice implements DeviceService {
     return this.name;
   }
 
+  /** `window` is the scripted window of the shown screen, below any title bar. */
   windowInfo(): WindowInfo {
     return { ...this.window };
+  }
+
+  setTitleBarShown(shown: boolean): void {
+    this.titleBarShown = shown;
   }
 
   networkType(): Promise<NetworkType> {

@@ -10,6 +10,7 @@ export interface NetworkStatus {
 
 export interface WindowInfo {
   windowWidth: number;
+  /** The height of the shown screen's window: below the app's title bar where the screen has one. */
   windowHeight: number;
   statusBarHeight: number;
   pixelRatio: number;
@@ -30,6 +31,11 @@ export type PermissionName = 'location' | 'camera' | 'bluetooth' | 'notification
 export interface DeviceService {
   platformName(): PlatformName;
   windowInfo(): WindowInfo;
+  /**
+   * The screen framework says, before a screen loads or shows again, whether that screen has the
+   * app's title bar; `windowInfo` then measures the window below it.
+   */
+  setTitleBarShown(shown: boolean): void;
   networkType(): Promise<NetworkType>;
   /** Registers for network-status changes for the rest of the run; returns the unsubscribe. */
   onNetworkStatusChange(listener: (status: NetworkStatus) => void): () => void;

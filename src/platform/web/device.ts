@@ -1,4 +1,4 @@
-import { APP_VERSION } from '../../config/launch';
+import { APP_VERSION, WINDOW_STYLE } from '../../config/launch';
 import type {
   AppProperties,
   AppRuntime,
@@ -75,6 +75,17 @@ async function engineVersion(): Promise<string> {
   return engineVersionOf(navigator.userAgent);
 }
 
+/** The top safe-area inset in px (the notch or status bar a full-screen web app draws under). */
+function safeAreaTop(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;width:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none';
+  document.documentElement.appendChild(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height;
+}
+
 /** Asks for the position through the browser's position prompt; true when it was given. */
 function askForPosition(): Promise<boolean> {
   if (!('geolocation' in navigator)) return Promise.resolve(false);
@@ -88,6 +99,9 @@ function askForPosition(): Promise<boolean> {
 }
 
 export class WebDevice implements DeviceService {
+  /** Whether the shown screen has the app's title bar (the shell draws it over the top safe area). */
+  private titleBarShown = false;
+
   /** `frameworkVersion`: the version of the view framework's run time, given by the main module. */
   constructor(private readonly frameworkVersion: string = '') {}
 
@@ -99,12 +113,17 @@ export class WebDevice implements DeviceService {
   }
 
   windowInfo(): WindowInfo {
+    const titleBar = this.titleBarShown ? WINDOW_STYLE.titleBarHeight + safeAreaTop() : 0;
     return {
       windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
+      windowHeight: Math.max(0, window.innerHeight - titleBar),
       statusBarHeight: 0,
       pixelRatio: window.devicePixelRatio || 1,
     };
+  }
+
+  setTitleBarShown(shown: boolean): void {
+    this.titleBarShown = shown;
   }
 
   async networkType(): Promise<NetworkType> {
