@@ -4,16 +4,25 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { loadTenant } from './scripts/tenant.ts';
 import { writeCompressedTwins } from './scripts/build/compress.ts';
-import { lookPreloadScript, preconnectOrigins, screenFiles, type ChunkInfo } from './scripts/build/hints.ts';
+import {
+  loadingCoverPreloadScript,
+  lookPreloadScript,
+  preconnectOrigins,
+  screenFiles,
+  type ChunkInfo,
+} from './scripts/build/hints.ts';
 import { injectPrecacheList } from './scripts/build/precache.ts';
+import { startChunks, type ModuleGraph, type StartChunks } from './scripts/build/startChunk.ts';
 import {
   dispatchRoute,
   ENTRY_SCREEN_ROUTE,
+  entryOnlyDispatches,
   STAFF_LOGIN_ROUTE,
   startNeedsAll,
 } from './src/config/firstScreen.ts';
 import { DEFAULT_NAME_ICON, DEFAULT_PASSWORD_ICON } from './src/common/loginLook.ts';
 import { storageKeys } from './src/common/storageKeys.ts';
+import { LOADING_BOTTOM_PICTURE, LOADING_TOP_PICTURE } from './src/common/loadingLook.ts';
 import type { ExtData } from './src/config/extDataTypes.ts';
 
 const PACKAGE = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string; versionCode: string };
@@ -89,6 +98,49 @@ function appStartWay(tenant: ExtData): Plugin {
   return { name: 'app-start', resolveId: (id) => (id === APP_START_MODULE ? file : null) };
 }
 
+/** The routes whose code starts loading with the page: the entry screen (unless it is in the main script) and its dispatch target. */
+function firstScreenRoutes(tenant: ExtData): string[] {
+  const target = dispatchRoute(tenant.appType);
+  const inMain = !startNeedsAll(tenant.appType) && entryOnlyDispatches(tenant.appType);
+  const entry = inMain ? [] : [ENTRY_SCREEN_ROUTE];
+  return target ? [...entry, target] : entry;
+}
+
+/** Whether a module id is the record or the view of one of `routes` ("pages/<area>/<name>"). */
+function isScreenOf(routes: readonly string[]): (id: string) => boolean {
+  const ends = routes.flatMap((route) => [`/src/${route}.ts`, `/src/${route}.vue`]);
+  return (id) => ends.some((end) => id.replace(/\\/g, '/').endsWith(end));
+}
+
+/**
+ * The chunks the page starts with (`scripts/build/startChunk.ts`): the main script's modules stay
+ * together in it, and the first screens' own code goes into one chunk, "first-screens". The build's
+ * module ids are noted once parsed, and the chunking step asks where each belongs.
+ */
+function firstScreenChunk(routes: readonly string[]): {
+  plugin: Plugin;
+  name: (id: string, graph: ModuleGraph) => string | null;
+} {
+  let ids: string[] = [];
+  let chunks: StartChunks | null = null;
+  const isPage = (id: string): boolean => id === resolve('index.html');
+  return {
+    plugin: {
+      name: 'first-screen-chunk',
+      apply: 'build',
+      buildEnd() {
+        ids = [...this.getModuleIds()];
+        chunks = null;
+      },
+    },
+    name(id, graph) {
+      chunks ??= startChunks(graph, ids, isPage, isScreenOf(routes));
+      if (chunks.main.has(id)) return 'index';
+      return chunks.firstScreens.has(id) ? 'first-screens' : null;
+    },
+  };
+}
+
 const CHILD_BOOTSTRAP_MODULE = 'virtual:child-bootstrap';
 
 /**
@@ -139,7 +191,7 @@ function startHints(tenant: ExtData): Plugin {
             ? [
                 {
                   fileName: out.fileName,
-                  facadeModuleId: out.facadeModuleId,
+                  moduleIds: out.moduleIds,
                   imports: out.imports,
                   isEntry: out.isEntry,
                   css: [...(out.viteMetadata?.importedCss ?? [])],
@@ -147,30 +199,31 @@ function startHints(tenant: ExtData): Plugin {
               ]
             : [],
         );
-        // A split start has its entry screen in the main script (`src/start/split.ts`).
         const target = dispatchRoute(tenant.appType);
-        const entry = startNeedsAll(tenant.appType) ? [ENTRY_SCREEN_ROUTE] : [];
-        const { scripts, styles } = screenFiles(chunks, target ? [...entry, target] : entry);
+        const { scripts, styles } = screenFiles(chunks, firstScreenRoutes(tenant));
         // Vite's loader asks for screen code and styles in CORS mode; the hints must match it.
         const preload = (attrs: Record<string, string>): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { ...attrs, crossorigin: true },
           injectTo: 'head',
         });
-        // The staff login's pictures of an earlier start load with the page.
-        const look: HtmlTagDescriptor[] =
+        // The first screen's pictures load with the page: the staff login's of an earlier start, the
+        // customer home page's loading cover.
+        const pictures =
           target === STAFF_LOGIN_ROUTE
-            ? [
-                {
-                  tag: 'script',
-                  children: lookPreloadScript(storageKeys.staff.lookPrefix + tenant.appId, tenant.imgResUrl, {
-                    name: DEFAULT_NAME_ICON,
-                    password: DEFAULT_PASSWORD_ICON,
-                  }),
-                  injectTo: 'head',
-                },
-              ]
-            : [];
+            ? lookPreloadScript(storageKeys.staff.lookPrefix + tenant.appId, tenant.imgResUrl, {
+                name: DEFAULT_NAME_ICON,
+                password: DEFAULT_PASSWORD_ICON,
+              })
+            : target === null
+              ? loadingCoverPreloadScript(storageKeys.cache.colorConfig, tenant.imgResUrl, {
+                  top: LOADING_TOP_PICTURE,
+                  bottom: LOADING_BOTTOM_PICTURE,
+                })
+              : null;
+        const look: HtmlTagDescriptor[] = pictures
+          ? [{ tag: 'script', children: pictures, injectTo: 'head' }]
+          : [];
         return [
           ...look,
           ...preconnectOrigins(tenant).map((href) => ({
@@ -189,6 +242,7 @@ function startHints(tenant: ExtData): Plugin {
 export default defineConfig(({ mode }) => {
   const test = mode === 'test';
   const tenant = loadTenant(process.env.TENANT_CONFIG ?? (test ? 'tenants/test.json' : 'tenants/demo.json'));
+  const firstScreens = firstScreenChunk(firstScreenRoutes(tenant));
   return {
     base: './',
     publicDir: false,
@@ -199,6 +253,7 @@ export default defineConfig(({ mode }) => {
       packagedFiles(),
       webViewWorker(),
       startHints(tenant),
+      firstScreens.plugin,
     ],
     resolve: { alias: { '@': resolve('src') } },
     define: {
@@ -214,6 +269,15 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       sourcemap: false,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // Each set is closed under its static imports but for the main script's modules, which
+            // stay in the main script.
+            groups: [{ name: firstScreens.name, includeDependenciesRecursively: false }],
+          },
+        },
+      },
     },
     test: {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,11 +1,7 @@
-import { execSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { loadTenant } from './tenant';
-import { median } from './bench/measure';
 import { orderPointsBench, POINTS_GOAL_MS } from './bench/orderPoints';
 import { menuBench } from './bench/menuScreen';
 import { goodsScreensBench } from './bench/goodsScreens';
@@ -14,9 +10,20 @@ import { orderDetailBench } from './bench/orderDetailScreen';
 import { shopCommentsBench } from './bench/shopComments';
 import { homeGoodsListBench } from './bench/homeGoodsList';
 import { customerListsBench } from './bench/customerLists';
-import { launchBenchChromium, runCustomerBenches } from './bench/customerBuild';
-import { measureStart, newBenchContext, workerInControl, type StartMeasure } from './bench/startup';
-import { createDemoServer } from '../server/app';
+import { launchBenchChromium, runCustomerBenches, withServedBuild } from './bench/customerBuild';
+import { homeStartBench } from './bench/homeStart';
+import {
+  coldAndSecondStarts,
+  gzippedScripts,
+  kB,
+  measureStart,
+  ms,
+  newBenchContext,
+  reporter,
+  reportStarts,
+  STAFF_LOGIN,
+  type StartMeasure,
+} from './bench/startup';
 
 // Start-up road to the staff login screen in headless Chromium, then the logic benches in Node.
 
@@ -24,24 +31,21 @@ const RUNS = 7;
 const TENANT = 'tenants/test.json';
 /** A production build of the test tenant: what a phone gets, without the test builds' hooks. */
 const DIST = 'dist-bench';
+const SHOP_TENANT = 'tenants/demo-shop.json';
+/** A production build of the customer tenant. */
+const SHOP_DIST = 'dist-bench-shop';
 
-const kB = (bytes: number): string => (bytes / 1024).toFixed(1) + ' kB';
-const ms = (value: number): string => value.toFixed(0) + ' ms';
-
-function report(label: string, values: number[], show: (v: number) => string, goal: string): void {
-  console.log(`start-up: ${label}: ${show(median(values))} (goal ${goal}, median of ${values.length})`);
-}
+const report = reporter('start-up');
 
 /** Fresh profiles: the start as the browser gives it, and the bytes of script before the login. */
 async function unthrottled(browser: Browser, url: string): Promise<void> {
   const runs: StartMeasure[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await newBenchContext(browser);
-    runs.push((await measureStart(context, url, false)).measure);
+    const context = await newBenchContext(browser, STAFF_LOGIN);
+    runs.push((await measureStart(context, url, STAFF_LOGIN, false)).measure);
     await context.close();
   }
-  const gzipped = runs.map((r) => r.scriptBodies.reduce((sum, body) => sum + gzipSync(body).length, 0));
-  report('gzipped JavaScript before the staff login screen', gzipped, kB, '≤ 90 kB');
+  report('gzipped JavaScript before the staff login screen', runs.map(gzippedScripts), kB, '≤ 90 kB');
   report(
     'JavaScript on the wire before the staff login screen',
     runs.map((r) => r.scriptBytes),
@@ -50,7 +54,7 @@ async function unthrottled(browser: Browser, url: string): Promise<void> {
   );
   report(
     'navigation start to the staff login screen (unthrottled)',
-    runs.map((r) => r.loginShownMs),
+    runs.map((r) => r.shownMs),
     ms,
     'none',
   );
@@ -58,69 +62,24 @@ async function unthrottled(browser: Browser, url: string): Promise<void> {
 
 /** The phone profile: a cold start in a fresh profile, then a second start once the worker is in control. */
 async function throttled(browser: Browser, url: string): Promise<void> {
-  const cold: StartMeasure[] = [];
-  const second: StartMeasure[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await newBenchContext(browser);
-    const first = await measureStart(context, url, true);
-    cold.push(first.measure);
-    await workerInControl(first.page);
-    await first.page.close();
-    second.push((await measureStart(context, url, true)).measure);
-    await context.close();
-  }
-  const offLogin = [...cold, ...second].filter((m) => !m.paintOnLogin).length;
+  const { cold, second } = await coldAndSecondStarts(browser, url, STAFF_LOGIN, RUNS);
+  const offLogin = [...cold, ...second].filter((m) => !m.paintOnScreen).length;
   if (offLogin)
     console.log(`start-up: note: in ${offLogin} starts the largest paint was not on the login screen`);
-  report(
-    'mobile profile, cold start: largest paint of the staff login screen',
-    cold.map((m) => m.largestPaintMs),
-    ms,
-    '≤ 1500 ms',
-  );
-  report(
-    'mobile profile, cold start: bytes over the network',
-    cold.map((m) => m.bytes),
-    kB,
-    'none',
-  );
-  report(
-    'mobile profile, second start: largest paint of the staff login screen',
-    second.map((m) => m.largestPaintMs),
-    ms,
-    '≤ 600 ms',
-  );
-  report(
-    'mobile profile, second start: bytes over the network',
-    second.map((m) => m.bytes),
-    kB,
-    'none',
-  );
+  reportStarts(report, { cold, second }, ' of the staff login screen', {
+    cold: '≤ 1500 ms',
+    second: '≤ 600 ms',
+  });
 }
 
 async function startupBench(): Promise<void> {
-  execSync('npx vite build', {
-    stdio: 'ignore',
-    env: { ...process.env, TENANT_CONFIG: TENANT, OUT_DIR: DIST },
-  });
-  const tenant = loadTenant(TENANT);
-  const server = await createDemoServer({
-    tenant,
-    distDir: DIST,
-    dataDir: resolve('server/data/bench'),
-    logger: false,
-  });
-  const port = Number(new URL(tenant.server).port);
-  await server.listen({ port, host: '127.0.0.1' });
   const browser = await launchBenchChromium();
   let points: number;
   try {
-    try {
-      await unthrottled(browser, tenant.server + '/');
-      await throttled(browser, tenant.server + '/');
-    } finally {
-      await server.close();
-    }
+    await withServedBuild({ tenantFile: TENANT, distDir: DIST, testMode: false }, async (base) => {
+      await unthrottled(browser, base + '/');
+      await throttled(browser, base + '/');
+    });
     points = await orderPointsBench(browser);
   } finally {
     await browser.close();
@@ -128,6 +87,18 @@ async function startupBench(): Promise<void> {
   console.log(
     `order confirmation: points input on a 50-line cart to the new total: ${points.toFixed(1)} ms (median; goal < ${POINTS_GOAL_MS} ms)`,
   );
+}
+
+/** The customer build's start to its home page, on what a phone gets (no test hooks). */
+async function homeStart(): Promise<void> {
+  const browser = await launchBenchChromium();
+  try {
+    await withServedBuild({ tenantFile: SHOP_TENANT, distDir: SHOP_DIST, testMode: false }, (base) =>
+      homeStartBench(browser, base),
+    );
+  } finally {
+    await browser.close();
+  }
 }
 
 /** One logic bench figure; its goal is 1 ms unless it names its own. */
@@ -150,10 +121,9 @@ async function logicBenches(): Promise<void> {
   }
 }
 
-const SHOP_TENANT = 'tenants/demo-shop.json';
-
 await startupBench();
-if (existsSync(SHOP_TENANT))
+if (existsSync(SHOP_TENANT)) {
+  await homeStart();
   await runCustomerBenches({ tenantFile: SHOP_TENANT, distDir: 'dist-test-shop' }, [
     menuBench,
     homeBench,
@@ -163,5 +133,5 @@ if (existsSync(SHOP_TENANT))
     customerListsBench,
     goodsScreensBench,
   ]);
-else console.log(`menu: skipped, the customer tenant ${SHOP_TENANT} is missing`);
+} else console.log(`menu: skipped, the customer tenant ${SHOP_TENANT} is missing`);
 await logicBenches();

@@ -3,9 +3,10 @@ import './static/css/app.css';
 import { App } from './App';
 import { extData } from './config/extData';
 import { CUSTOMER_APP_TYPE, ENTRY_ROUTE } from './config/launch';
+import { sendHomeRequestAhead } from './common/home/homeAddress';
 import { installPlatform, platform } from './platform';
 import { bindBrowserHistory, launchRoadHere } from './runtime/browserHistory';
-import { onScreenLoadFailure, openLaunchRoad, registerScreens } from './runtime/navigation';
+import { onScreenLoadFailure, openLaunchRoad, parseUrl, registerScreens } from './runtime/navigation';
 import { screenLoaders, viewLoaders } from './runtime/routes';
 import { installSharedMembers } from './runtime/screen';
 import { keepLoaders } from './runtime/keptLoader';
@@ -25,7 +26,10 @@ const showErrorPage = (): void => location.assign('hybrid/html/error.html');
 onScreenLoadFailure(showErrorPage);
 
 // Read before anything rewrites the address: the customer build follows a deep link in it.
-const road = launchRoadHere(ENTRY_ROUTE, extData.appType === CUSTOMER_APP_TYPE);
+const customer = extData.appType === CUSTOMER_APP_TYPE;
+const road = launchRoadHere(ENTRY_ROUTE, customer);
+// The customer build's entry screen is its home page: its reply is on the way while its code loads.
+if (customer) sendHomeRequestAhead(parseUrl(road.entry).query);
 const views = keepLoaders(start.views(viewLoaders));
 installPrefetch(screens, views);
 

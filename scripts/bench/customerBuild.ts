@@ -31,8 +31,15 @@ export async function launchBenchChromium(): Promise<Browser> {
   });
 }
 
-export async function runCustomerBenches(build: CustomerBuild, benches: CustomerBench[]): Promise<void> {
-  execSync(`npx vite build --mode test`, {
+/**
+ * Builds the tenant of `build` into its folder (a test-mode build with the test hooks, or what a
+ * phone gets), serves it from a demo server on the tenant's port and runs `work` with its address.
+ */
+export async function withServedBuild(
+  build: CustomerBuild & { testMode: boolean },
+  work: (base: string) => Promise<void>,
+): Promise<void> {
+  execSync(`npx vite build${build.testMode ? ' --mode test' : ''}`, {
     stdio: 'ignore',
     env: { ...process.env, TENANT_CONFIG: build.tenantFile, OUT_DIR: build.distDir },
   });
@@ -44,13 +51,22 @@ export async function runCustomerBenches(build: CustomerBuild, benches: Customer
     logger: false,
   });
   await server.listen({ port: Number(new URL(tenant.server).port), host: '127.0.0.1' });
-  const browser = await launchBenchChromium();
   try {
-    for (const bench of benches) await bench(browser, tenant.server);
+    await work(tenant.server);
   } finally {
-    await browser.close();
     await server.close();
   }
+}
+
+export async function runCustomerBenches(build: CustomerBuild, benches: CustomerBench[]): Promise<void> {
+  await withServedBuild({ ...build, testMode: true }, async (base) => {
+    const browser = await launchBenchChromium();
+    try {
+      for (const bench of benches) await bench(browser, base);
+    } finally {
+      await browser.close();
+    }
+  });
 }
 
 /** A fresh phone-sized page with customer 8001 signed in, on the home screen of the build at `base`. */

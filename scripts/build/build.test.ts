@@ -4,7 +4,14 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { filesUnder, writeCompressedTwins } from './compress';
-import { lookPreloadScript, preconnectOrigins, screenFiles, type ChunkInfo } from './hints';
+import {
+  loadingCoverPreloadScript,
+  lookPreloadScript,
+  preconnectOrigins,
+  screenFiles,
+  type ChunkInfo,
+} from './hints';
+import { startChunks } from './startChunk';
 import { injectPrecacheList, precacheEntries } from './precache';
 
 let dir: string;
@@ -127,12 +134,12 @@ describe('start hints', () => {
 
   const chunk = (
     fileName: string,
-    facade: string | null,
+    module: string | null,
     imports: string[] = [],
     css: string[] = [],
   ): ChunkInfo => ({
     fileName,
-    facadeModuleId: facade,
+    moduleIds: module ? [module, '/app/src/common/other.ts'] : [],
     imports,
     isEntry: fileName === 'assets/index-main.js',
     css,
@@ -169,36 +176,65 @@ describe('start hints', () => {
       styles: [],
     });
   });
+
+  it('names a chunk that holds the screens among other modules once', () => {
+    const together: ChunkInfo = {
+      fileName: 'assets/first-screens.js',
+      moduleIds: [
+        '/app/src/pages/index/index.ts',
+        '/app/src/common/home/a.ts',
+        '/app/src/pages/index/index.vue',
+      ],
+      imports: ['assets/index-main.js'],
+      isEntry: false,
+      css: ['assets/first-screens.css'],
+    };
+    expect(screenFiles([chunks[0]!, chunks[1]!, together], ['pages/index/index'])).toEqual({
+      scripts: ['assets/first-screens.js'],
+      styles: ['assets/first-screens.css'],
+    });
+  });
 });
+
+/**
+ * Runs a page's preload script over the storage `stored` (key → stored text), in a page served by the
+ * app's worker or not; the addresses it asks the page to preload at once, and those on its `load`.
+ */
+function runPreload(
+  script: string,
+  stored: Record<string, string | null>,
+  controlled: boolean,
+): { atOnce: string[]; onLoad: string[] } {
+  const links: { rel: string; as: string; href: string }[] = [];
+  const storage = { getItem: (key: string) => stored[key] ?? null };
+  const doc = {
+    createElement: () => ({ rel: '', as: '', href: '' }),
+    head: { appendChild: (link: { rel: string; as: string; href: string }) => links.push(link) },
+  };
+  const nav = { serviceWorker: { controller: controlled ? {} : null } };
+  const onLoad: (() => void)[] = [];
+  const listen = (type: string, fn: () => void) => type === 'load' && onLoad.push(fn);
+  new Function('localStorage', 'document', 'navigator', 'addEventListener', script)(
+    storage,
+    doc,
+    nav,
+    listen,
+  );
+  const atOnce = links.map((l) => l.href);
+  for (const fn of onLoad) fn();
+  expect(links.every((l) => l.rel === 'preload' && l.as === 'image')).toBe(true);
+  return { atOnce, onLoad: links.slice(atOnce.length).map((l) => l.href) };
+}
 
 describe('the staff login pictures of an earlier start', () => {
   const DEFAULTS = { name: '/d/name.png', password: '/d/pwd.png' };
 
-  /**
-   * Runs the page's script over a stored value, in a page served by the app's worker or not; the
-   * addresses it asks the page to preload at once, and those it asks for on the page's `load`.
-   */
   function run(stored: string | null, controlled: boolean): { atOnce: string[]; onLoad: string[] } {
-    const script = lookPreloadScript('LOOK_7', 'http://img.example', DEFAULTS);
-    const links: { rel: string; as: string; href: string }[] = [];
-    const storage = { getItem: (key: string) => (key === 'LOOK_7' ? stored : null) };
-    const doc = {
-      createElement: () => ({ rel: '', as: '', href: '' }),
-      head: { appendChild: (link: { rel: string; as: string; href: string }) => links.push(link) },
-    };
-    const nav = { serviceWorker: { controller: controlled ? {} : null } };
-    const onLoad: (() => void)[] = [];
-    const listen = (type: string, fn: () => void) => type === 'load' && onLoad.push(fn);
-    new Function('localStorage', 'document', 'navigator', 'addEventListener', script)(
-      storage,
-      doc,
-      nav,
-      listen,
+    return runPreload(
+      lookPreloadScript('LOOK_7', 'http://img.example', DEFAULTS),
+      { LOOK_7: stored },
+      controlled,
     );
-    const atOnce = links.map((l) => l.href);
-    for (const fn of onLoad) fn();
-    expect(links.every((l) => l.rel === 'preload' && l.as === 'image')).toBe(true);
-    return { atOnce, onLoad: links.slice(atOnce.length).map((l) => l.href) };
   }
 
   function preloaded(stored: string | null): string[] {
@@ -243,5 +279,70 @@ describe('the staff login pictures of an earlier start', () => {
     const script = lookPreloadScript('K</script><script>alert(1)//', 'http://img.example', DEFAULTS);
     expect(script).not.toContain('</script>');
     expect(script).toContain('K\\u003c/script>');
+  });
+});
+
+describe('the customer home page’s loading cover pictures', () => {
+  const script = loadingCoverPreloadScript('COLOURS', 'http://img.example', {
+    top: '/d/top.png',
+    bottom: '/d/bottom.png',
+  });
+  const later = Date.now() + 60_000;
+
+  it.each([
+    [
+      'the tenant’s own while its colours are fresh',
+      { expired: later, applet_loading: '/own.gif' },
+      '/own.gif',
+    ],
+    [
+      'the default once they have expired',
+      { expired: Date.now() - 1, applet_loading: '/own.gif' },
+      '/d/top.png',
+    ],
+    ['the default where they name none', { expired: later, applet_loading: 'null' }, '/d/top.png'],
+    ['the default for a broken record', 'not json', '/d/top.png'],
+    ['the default with no colours stored', null, '/d/top.png'],
+  ])('preloads %s, and the lower picture', (_case, colours, top) => {
+    const stored = { COLOURS: typeof colours === 'object' && colours ? JSON.stringify(colours) : colours };
+    expect(runPreload(script, stored, false).atOnce).toEqual([
+      'http://img.example' + top,
+      'http://img.example/d/bottom.png',
+    ]);
+  });
+
+  it('preloads on the page’s load where the app’s worker serves it', () => {
+    expect(runPreload(script, {}, true)).toEqual({
+      atOnce: [],
+      onLoad: ['http://img.example/d/top.png', 'http://img.example/d/bottom.png'],
+    });
+  });
+});
+
+describe('the chunks the page starts with', () => {
+  // page → main → (vue, shared); home record → (homeLib → shared, vue); home view → (kit); menu → homeLib.
+  const imports: Record<string, string[]> = {
+    page: ['main'],
+    main: ['vue', 'shared'],
+    homeRecord: ['homeLib', 'vue'],
+    homeLib: ['shared'],
+    homeView: ['kit'],
+    kit: [],
+    menu: ['homeLib', 'menuLib'],
+    menuLib: [],
+    vue: [],
+    shared: [],
+  };
+  const graph = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) };
+
+  it('keeps the main script’s modules out of the first screens’ chunk, and nothing else in it', () => {
+    const chunks = startChunks(
+      graph,
+      Object.keys(imports),
+      (id) => id === 'page',
+      (id) => id === 'homeRecord' || id === 'homeView',
+    );
+    expect([...chunks.main].sort()).toEqual(['main', 'page', 'shared', 'vue']);
+    expect([...chunks.firstScreens].sort()).toEqual(['homeLib', 'homeRecord', 'homeView', 'kit']);
   });
 });

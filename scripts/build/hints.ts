@@ -12,7 +12,8 @@ export function preconnectOrigins(tenant: Pick<ExtData, 'server' | 'resUrl' | 'i
 /** The part of an output chunk the hints read. */
 export interface ChunkInfo {
   fileName: string;
-  facadeModuleId: string | null;
+  /** The ids of the modules the chunk holds. */
+  moduleIds: string[];
   imports: string[];
   isEntry: boolean;
   css: string[];
@@ -34,9 +35,9 @@ export function screenFiles(chunks: ChunkInfo[], routes: string[]): { scripts: s
 
   const wanted = new Set<string>();
   const ends = routes.flatMap((route) => [`/src/${route}.ts`, `/src/${route}.vue`]);
+  const isScreen = (id: string): boolean => ends.some((end) => id.replace(/\\/g, '/').endsWith(end));
   for (const chunk of chunks) {
-    const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? '';
-    if (ends.some((end) => id.endsWith(end))) visit(chunk.fileName, wanted);
+    if (chunk.moduleIds.some(isScreen)) visit(chunk.fileName, wanted);
   }
   const picked = [...wanted].filter((file) => !loaded.has(file));
   const styles = new Set(picked.flatMap((file) => byFile.get(file)?.css ?? []));
@@ -49,27 +50,55 @@ function scriptValue(value: string): string {
 }
 
 /**
- * The inline script of a staff build's page: where the staff login's look of an earlier start is
- * stored (a JSON record under `storageKey`), the pictures it shows (logo, field icons or their
- * defaults, under `imgResUrl`) start loading with the page, so the login has them at its first paint.
- * Where the app's worker serves the page (a start after the first), an earlier start has loaded
- * them and they come from the browser's cache: they load after the page's scripts have run (on
- * `load`), still within the entry screen's wait, as decoding them first would hold back the start.
+ * An inline script of the app's page: the pictures of the first screen that `pictures` names (a
+ * script expression giving a list of paths under `imgResUrl`; `read(key)` in it gives the record
+ * stored under that key, or null) start loading with the page, so the screen has them at its first
+ * paint. Where the app's worker serves the page (a start after the first), an earlier start has
+ * loaded them and they come from the browser's cache: they load after the page's scripts have run
+ * (on `load`), still within the screen's wait, as decoding them first would hold back the start.
+ */
+function picturePreloadScript(imgResUrl: string, pictures: string): string {
+  return (
+    `(function(){try{var read=function(k){try{var v=JSON.parse(localStorage.getItem(k)||'null');}` +
+    `catch(e){return null;}return v&&typeof v==='object'&&!Array.isArray(v)?v:null;};var paths=${pictures};` +
+    `var go=function(){paths.forEach(function(p){` +
+    `if(typeof p!=='string'||p==='')return;var e=document.createElement('link');` +
+    `e.rel='preload';e.as='image';e.href=${scriptValue(imgResUrl)}+p;document.head.appendChild(e);});};` +
+    `var w=navigator.serviceWorker;if(w&&w.controller)addEventListener('load',go);else go();}catch(e){}})();`
+  );
+}
+
+/**
+ * The staff build's pictures: where the staff login's look of an earlier start is stored (a JSON
+ * record under `storageKey`), the logo and field icons it shows (or their defaults).
  */
 export function lookPreloadScript(
   storageKey: string,
   imgResUrl: string,
   defaults: { name: string; password: string },
 ): string {
-  const [key, base, name, password] = [storageKey, imgResUrl, defaults.name, defaults.password].map(
-    scriptValue,
+  const [key, name, password] = [storageKey, defaults.name, defaults.password].map(scriptValue);
+  return picturePreloadScript(
+    imgResUrl,
+    `(function(l){return l&&l.appInfo&&typeof l.appInfo==='object'?` +
+      `[l.appInfo.appLogo,l.loginNameImage||${name},l.loginPwdImage||${password}]:[];})(read(${key}))`,
   );
-  return (
-    `(function(){try{var l=JSON.parse(localStorage.getItem(${key})||'null');` +
-    `if(!l||typeof l!=='object'||!l.appInfo||typeof l.appInfo!=='object')return;` +
-    `var go=function(){[l.appInfo.appLogo,l.loginNameImage||${name},l.loginPwdImage||${password}].forEach(function(p){` +
-    `if(typeof p!=='string'||p==='')return;var e=document.createElement('link');` +
-    `e.rel='preload';e.as='image';e.href=${base}+p;document.head.appendChild(e);});};` +
-    `var w=navigator.serviceWorker;if(w&&w.controller)addEventListener('load',go);else go();}catch(e){}})();`
+}
+
+/**
+ * The customer build's pictures: its home page's loading cover, whose upper picture is the tenant's
+ * own from the colour configuration stored under `colorKey` while that is fresh (its `expired` time
+ * to come), else `defaults.top`.
+ */
+export function loadingCoverPreloadScript(
+  colorKey: string,
+  imgResUrl: string,
+  defaults: { top: string; bottom: string },
+): string {
+  const [key, top, bottom] = [colorKey, defaults.top, defaults.bottom].map(scriptValue);
+  return picturePreloadScript(
+    imgResUrl,
+    `(function(c){var t=c&&Number(c.expired)>Date.now()?c.applet_loading:null;` +
+      `return [typeof t==='string'&&t!==''&&t!=='null'&&t!=='undefined'?t:${top},${bottom}];})(read(${key}))`,
   );
 }

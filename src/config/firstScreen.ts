@@ -30,13 +30,18 @@ export function firstScreenUrl(extData: ExtData): string {
 
 /**
  * The screens that open first in a build of `appType` and need only the first-screen part of `utils`
- * and the start services of the platform: the entry screen and the staff login. The customer build's
- * entry screen is its home page and needs everything.
+ * and the start services of the platform: the entry screen, and for staff types the staff login. The
+ * customer build's entry screen is its home page, which loads the rest once it has drawn.
  */
 export function startScreens(appType: string): string[] {
-  if (appType === '6') return [];
   const target = dispatchRoute(appType);
+  if (target === null) return [ENTRY_SCREEN_ROUTE];
   return target === STAFF_LOGIN_ROUTE ? [ENTRY_SCREEN_ROUTE, STAFF_LOGIN_ROUTE] : [ENTRY_SCREEN_ROUTE];
+}
+
+/** Whether the entry screen of `appType` only sends the app on (every type but the customer shop app). */
+export function entryOnlyDispatches(appType: string): boolean {
+  return dispatchRoute(appType) !== null;
 }
 
 /** Whether the entry screen or its dispatch target needs more than `startScreens` allows (the build then starts with everything). */

@@ -1,16 +1,19 @@
 import { startSharedMembers } from '../common/startMembers';
 import { extData } from '../config/extData';
-import { ENTRY_SCREEN_ROUTE, startScreens } from '../config/firstScreen';
+import { ENTRY_SCREEN_ROUTE, entryOnlyDispatches, startScreens } from '../config/firstScreen';
 import type { WebPlatformOptions } from '../platform/web';
 import { startWebPlatform } from '../platform/web/startPlatform';
 import { keepLoader } from '../runtime/keptLoader';
+import { installStartRest } from '../runtime/startRest';
 import type { AppStart } from './appStart';
 import entryDispatch from './entryDispatch';
 import EntryDispatch from './EntryDispatch.vue';
 
-// Staff builds: the entry screen only sends the app on (`entryDispatch`, in the main script), and
-// the first screens run on the start services and the first-screen part of `utils`; every other
-// screen loads the rest of both together with its own code, so the start loads only what it shows.
+// Staff and customer builds: the first screens run on the start services and the first-screen part
+// of `utils`; every other screen loads the rest of both together with its own code, so the start
+// loads only what it shows. Where the entry screen only sends the app on (staff builds) it is
+// `entryDispatch`, in the main script; the customer build's entry screen is its home page, which
+// loads the rest itself once it has drawn (`runtime/startRest.ts`).
 
 export function appStart(options: WebPlatformOptions): AppStart {
   const started = startWebPlatform(options);
@@ -19,7 +22,9 @@ export function appStart(options: WebPlatformOptions): AppStart {
   const loadRest = keepLoader(() =>
     Promise.all([members.complete(), started.complete()]).then(() => undefined),
   );
+  installStartRest(loadRest);
   const first = new Set(startScreens(extData.appType));
+  const dispatchOnly = entryOnlyDispatches(extData.appType);
   function withRest<T>(table: Record<string, () => Promise<T>>, entry: T): Record<string, () => Promise<T>> {
     const wrapped = Object.fromEntries(
       Object.entries(table).map(([route, load]) => [
@@ -27,7 +32,7 @@ export function appStart(options: WebPlatformOptions): AppStart {
         first.has(route) ? load : async () => (await Promise.all([load(), loadRest()]))[0],
       ]),
     );
-    return { ...wrapped, [ENTRY_SCREEN_ROUTE]: () => Promise.resolve(entry) };
+    return dispatchOnly ? { ...wrapped, [ENTRY_SCREEN_ROUTE]: () => Promise.resolve(entry) } : wrapped;
   }
   return {
     platform: started.platform,

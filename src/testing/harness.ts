@@ -9,6 +9,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { registerScreens, resetStack, stack, settled } from '../runtime/navigation';
 import { screenLoaders } from '../runtime/routes';
 import { installSharedMembers } from '../runtime/screen';
+import { resetStartRest } from '../runtime/startRest';
 
 // Test set-up: the in-memory platform, the shared members and an empty screen stack.
 
@@ -31,6 +32,7 @@ export function setupApp(overrides: Partial<ExtData> = {}): TestApp {
   resetPageTextTable();
   resetPushState();
   resetHomeRun();
+  resetStartRest();
   return {
     platform,
     routes: () => stack.map((e) => e.route),

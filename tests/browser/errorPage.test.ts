@@ -6,11 +6,11 @@ const phone = usePhone();
 describe('network error page', () => {
   it('shows when a screen cannot be loaded and its button starts the app afresh', async () => {
     const { context, page } = phone;
-    // The staff login screen's code cannot be fetched: the app shows the packaged error page.
-    await context.route('**/assets/adminLogin-*.js', (route) => route.abort());
+    // The first screens' code (the staff login's) cannot be fetched: the app shows the packaged error page.
+    await context.route('**/assets/first-screens-*.js', (route) => route.abort());
     await page.goto(STAFF_URL + '/');
     await page.waitForURL('**/hybrid/html/error.html');
-    await context.unroute('**/assets/adminLogin-*.js');
+    await context.unroute('**/assets/first-screens-*.js');
     expect(await page.title()).toBe('网络连接失败');
     expect(await page.locator('p').textContent()).toBe(
       '网络连接失败，请检查您的手机网络，然后点击下方按钮重新加载',

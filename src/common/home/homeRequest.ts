@@ -1,10 +1,12 @@
 import { redirectAfter } from '../../runtime/navigation';
+import { loadStartRest } from '../../runtime/startRest';
 import { setResData } from '../../runtime/state';
 import { platform } from '../../platform';
 import { isNull, isRecord } from '../utils/isNull';
 import { doGet } from '../utils/server';
 import { list } from '../values';
 import { applyHeaderTextColor, globalStyleOf } from './globalStyle';
+import { HOME_PATH } from './homeAddress';
 import { loadShopGoods } from './goodsListModule';
 import { prepareModules } from './moduleSteps';
 import { StepWork } from './stepWork';
@@ -14,7 +16,6 @@ import type { DecorationModule, HomePage, PageContent } from './types';
 // The home request and what a reply does: a redirect to another page, or the page content,
 // prepared module by module and drawn.
 
-export const HOME_PATH = '/customer/app/home/json.jhtml';
 export const INDEX_REDIRECT_MS = 300;
 const HEAD_BOX_TEMPLATES = ['1', '5', '7'];
 
@@ -80,6 +81,11 @@ export function queryHomeData(page: HomePage): void {
     () => {
       page.homeRequestRunning = false;
       if (!usable && page.loadingCover !== 'N') setResData(page, { showNetError: 'Y' });
+      // The page has drawn what the reply brought: the rest of the start's code comes now, after the
+      // code and pictures of the page's modules.
+      loadStartRest().catch((error: unknown) =>
+        console.error('home: the rest of the app could not be loaded', error),
+      );
     },
   );
 }

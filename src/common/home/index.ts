@@ -11,5 +11,6 @@ export { sortOfOrderBy, initLoadShopList, loadShopListNext } from './shopListMod
 export { loadShopGoods, showGoodsByCategory } from './goodsListModule';
 export { recommendListDataList } from './recommendShops';
 export { mapCentre, POSITION_MAP_SCALE } from './mapModule';
-export { HOME_PATH, getThisPageId, initGlobalStyle, queryHomeData } from './homeRequest';
+export { getThisPageId, initGlobalStyle, queryHomeData } from './homeRequest';
+export { HOME_PATH, pageIdOfQuery } from './homeAddress';
 export * from './position';

@@ -1,6 +1,6 @@
 import { setResData } from '../../runtime/state';
 import { isNull } from '../utils/isNull';
-import { laterMember } from './laterMembers';
+import { loadShopList, loadShopListNext as nextShops } from '../utils/shopList';
 import { homeRun } from './runState';
 import type { DecorationModule, HomePage } from './types';
 
@@ -34,10 +34,10 @@ export function prepareShopListModule(page: HomePage, module: DecorationModule):
 /** Starts the shop list engine once both a position and a "shopList" module are known. */
 export function initLoadShopList(page: HomePage): void {
   if (!homeRun.positionKnown || !homeRun.shopListModuleSeen) return;
-  laterMember('loadShopList')?.(page, homeRun.shopListModule);
+  loadShopList(page, homeRun.shopListModule);
 }
 
 /** The next shops of the engine's last query (the page bottom was reached). */
 export function loadShopListNext(page: HomePage): void {
-  laterMember('loadShopListNext')?.(page);
+  nextShops(page);
 }

@@ -6,6 +6,7 @@ import { isNull, isRecord, sameCode } from './isNull';
 import { doGet } from './server';
 import { storageKeys } from '../storageKeys';
 import { DEFAULT_MONEY_SIGN, DEFAULT_MONEY_UNIT } from './money';
+import { LOADING_TOP_PICTURE } from '../loadingLook';
 
 // The tenant's colours, pictures, money texts and screen-text overrides.
 
@@ -19,7 +20,7 @@ export const COLOR_DEFAULTS = {
   applet_footer: '/template/cloud/mobile/images/nav.png',
   applet_searchLogo: '/template/weixin/shop/big/images/search.png',
   applet_goodsLabel: '/template/weixin/shop/big/images/goods_marker.png',
-  applet_loading: '/template/imgs/index/loading_top.png',
+  applet_loading: LOADING_TOP_PICTURE,
   applet_noData: '/template/imgs/index/nodata.png',
   wechatConfigAppId: '',
   moneyUnit: DEFAULT_MONEY_UNIT,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, setupApp, type TestApp } from '../../testing/harness';
 import { extData } from '../../config/extData';
-import { doGet, doPost } from './server';
+import { doGet, doPost, getAhead } from './server';
 
 const PATH = '/x/y.jhtml';
 
@@ -212,5 +212,57 @@ describe('server client', () => {
     doPost(PATH, {}, undefined, undefined, complete);
     await settle();
     expect(complete.mock.calls).toEqual([[end]]);
+  });
+
+  describe('a GET sent ahead', () => {
+    it('is taken by the first call of its path with the same request: one request on the wire', async () => {
+      let answer = 0;
+      http().on(PATH, () => ({ statusCode: 200, data: { n: ++answer }, header: {} }));
+      getAhead(PATH, { id: 0 });
+      await flush();
+      expect(feedback().titleSpinner).toBe(false);
+      const success = vi.fn();
+      const params = { id: '0' };
+      doGet(PATH, params, success);
+      expect(feedback().titleSpinner).toBe(true);
+      await settle();
+      expect(http().wire).toHaveLength(1);
+      expect(success).toHaveBeenCalledWith({ statusCode: 200, data: { n: 1 }, header: {} });
+      expect(params).toMatchObject({ userId: extData.userId, apiToken: extData.apiToken });
+      expect(feedback().titleSpinner).toBe(false);
+      // Taken once: the next call sends again.
+      doGet(PATH, { id: 0 }, success);
+      await settle();
+      expect(http().wire).toHaveLength(2);
+      expect(success).toHaveBeenLastCalledWith(expect.objectContaining({ data: { n: 2 } }));
+    });
+
+    it.each([
+      ['another page id', () => doGet(PATH, { id: 12 }, () => {})],
+      ['a POST', () => doPost(PATH, { id: 0 }, () => {})],
+      [
+        'another login',
+        () => {
+          app.platform.storage.set('loginCustomerId', '8001');
+          doGet(PATH, { id: 0 }, () => {});
+        },
+      ],
+    ])('is not taken by a call with %s, which sends its own', async (_case, call) => {
+      http().on(PATH, {});
+      getAhead(PATH, { id: 0 });
+      call();
+      await settle();
+      expect(http().wire).toHaveLength(2);
+    });
+
+    it('hands its transport failure to the call that takes it', async () => {
+      http().on(PATH, () => ({ ok: false, failure: { errMsg: 'request:fail offline' } }));
+      getAhead(PATH, {});
+      const failure = vi.fn();
+      doGet(PATH, {}, () => {}, failure);
+      await settle();
+      expect(failure).toHaveBeenCalledWith({ errMsg: 'request:fail offline' });
+      expect(http().wire).toHaveLength(1);
+    });
   });
 });

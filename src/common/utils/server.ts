@@ -1,7 +1,8 @@
 import { extData } from '../../config/extData';
 import { NETWORK_TIMEOUT } from '../../config/launch';
 import { platform } from '../../platform';
-import type { HttpFailure, HttpParams, HttpReply } from '../../platform/types';
+import { wireRequest } from '../../platform/formEncoding';
+import type { HttpFailure, HttpOutcome, HttpParams, HttpReply, HttpRequest } from '../../platform/types';
 import { isNull, isRecord, sameCode } from './isNull';
 import { showMessage, showNotice } from './message';
 import { loginCustomerId, signOutCustomer } from '../customerLogin';
@@ -80,11 +81,8 @@ function handleServerResponse(reply: ServerReply, success: unknown): RequestEnd 
   return 'passed';
 }
 
-function send(method: 'GET' | 'POST', path: string, args: Args): void {
-  const { params, success, failure, complete } = sortArguments(args);
-  const { feedback, http } = platform();
-  feedback.showTitleSpinner();
-
+/** The request of a call: the caller's parameters with the tenant fields and the login id written into them. */
+function requestOf(method: 'GET' | 'POST', path: string, params: HttpParams): HttpRequest {
   params.userId = extData.userId;
   params.appId = extData.appId;
   params.apiToken = extData.apiToken;
@@ -93,29 +91,68 @@ function send(method: 'GET' | 'POST', path: string, args: Args): void {
   for (const key of Object.keys(params)) {
     if (params[key] === undefined) params[key] = '';
   }
+  return {
+    url: extData.server + path,
+    method,
+    header: {
+      'Content-Type': method === 'GET' ? 'application/json' : 'application/x-www-form-urlencoded',
+    },
+    data: params,
+    timeout: NETWORK_TIMEOUT.request,
+  };
+}
 
-  void http
-    .request({
-      url: extData.server + path,
-      method,
-      header: {
-        'Content-Type': method === 'GET' ? 'application/json' : 'application/x-www-form-urlencoded',
-      },
-      data: params,
-      timeout: NETWORK_TIMEOUT.request,
-    })
-    .then((outcome) => {
-      let end: RequestEnd = 'transport';
-      if (outcome.ok) {
-        end = handleServerResponse(outcome.reply, success);
-      } else {
-        feedback.hideLoading();
-        feedback.hideTitleSpinner();
-        if (typeof failure === 'function') later(failure, outcome.failure);
-        else feedback.toast({ title: JSON.stringify(outcome.failure), icon: 'none', position: 'center' });
-      }
-      later(complete, end);
-    });
+/** A request sent ahead of its caller: what it sends on the wire, and its outcome. */
+interface SentAhead {
+  wire: string;
+  outcome: Promise<HttpOutcome>;
+}
+
+/** Requests sent ahead, by path: each waits for the first call of its path. */
+const sentAhead = new Map<string, SentAhead>();
+
+function wireOf(request: HttpRequest): string {
+  const wire = wireRequest(request.method, request.url, request.data);
+  return `${wire.method} ${wire.url}\n${wire.body ?? ''}`;
+}
+
+/**
+ * Sends now a GET that a screen of the start will send with `doGet` once its code has loaded (the
+ * home page's reply): the first call of that path takes its outcome when it sends the very same
+ * request, and sends its own when it does not. Nothing shows before that call: its spinner and
+ * reply handling are the call's own.
+ */
+export function getAhead(path: string, params: HttpParams): void {
+  const request = requestOf('GET', path, { ...params });
+  sentAhead.set(path, { wire: wireOf(request), outcome: platform().http.request(request) });
+}
+
+/** The outcome of the request sent ahead for this path when it is this very request (taken once). */
+function takeSentAhead(path: string, request: HttpRequest): Promise<HttpOutcome> | null {
+  const ahead = sentAhead.get(path);
+  if (!ahead) return null;
+  sentAhead.delete(path);
+  return ahead.wire === wireOf(request) ? ahead.outcome : null;
+}
+
+function send(method: 'GET' | 'POST', path: string, args: Args): void {
+  const { params, success, failure, complete } = sortArguments(args);
+  const { feedback, http } = platform();
+  feedback.showTitleSpinner();
+  const request = requestOf(method, path, params);
+
+  void (takeSentAhead(path, request) ?? http.request(request)).then((outcome) => {
+    let end: RequestEnd = 'transport';
+    if (outcome.ok) {
+      end = handleServerResponse(outcome.reply, success);
+    } else {
+      feedback.hideLoading();
+      feedback.hideTitleSpinner();
+      if (typeof failure === 'function') later(failure, outcome.failure);
+      else feedback.toast({ title: JSON.stringify(outcome.failure), icon: 'none', position: 'center' });
+    }
+    later(complete, end);
+  });
 }
 
 /**

@@ -3,9 +3,10 @@ import { ENTRY_REDIRECT_MS, firstScreenUrl } from '../../config/firstScreen';
 import { platform } from '../../platform';
 import { navigateTo, replaceScreen } from '../../runtime/navigation';
 import { redirectAhead } from '../../runtime/prefetch';
-import { defineScreen, type Query } from '../../runtime/screen';
+import { defineScreen } from '../../runtime/screen';
+import { whenStartRestLoaded } from '../../runtime/startRest';
 import type { CartTapEvent } from '../../common/cartHost';
-import type { LinkTapEvent } from '../../common/utils/links';
+import { forwardUrl, type LinkTapEvent } from '../../common/utils/links';
 import { clearAllShopCart } from '../../common/goodsCart/clearCart';
 import { getAllShopCartGoods } from '../../common/goodsCart/shopCartList';
 import {
@@ -14,6 +15,7 @@ import {
   getWeatherData,
   initGlobalStyle,
   initLoadShopList,
+  pageIdOfQuery,
   loadPlatformData,
   loadShopGoods,
   loadShopListNext,
@@ -35,11 +37,6 @@ import {
 import { storageKeys } from '../../common/storageKeys';
 
 const ALL_SHOP_CART = '/pages/shop/allShopCart';
-
-/** The page id of a query: `id`, or `pageId` when `id` is empty (region links and the top bar's return). */
-function pageIdOf(query: Query, present: (v: string | undefined) => string | null): string | null {
-  return present(query.id) ?? present(query.pageId);
-}
 
 /**
  * First screen of every build. The customer build (type "6") stays on it: it is the decorated home
@@ -69,7 +66,7 @@ export default defineScreen({
       redirectAhead(this, firstScreenUrl(this.extData), ENTRY_REDIRECT_MS);
       return;
     }
-    const pageId = pageIdOf(query, this.utils.presentText);
+    const pageId = pageIdOfQuery(query);
     if (pageId !== null) this.id = pageId;
     // Links of this page carry its id, so the screens they open show the footer stored under it.
     this.setResData(this, { parentPageId: getThisPageId(this) });
@@ -92,7 +89,8 @@ export default defineScreen({
   },
 
   onReady() {
-    if (this.extData.appType === CUSTOMER_APP_TYPE) firstLocation(this);
+    // The location's services come with the rest of the start, which loads once the page has drawn.
+    if (this.extData.appType === CUSTOMER_APP_TYPE) whenStartRestLoaded(this, () => firstLocation(this));
   },
 
   onShow() {
@@ -148,7 +146,7 @@ export default defineScreen({
       recommendListDataList(this);
     },
     forwardUrl(event: unknown): void {
-      this.utils.forwardUrl(event as LinkTapEvent, this);
+      forwardUrl(event as LinkTapEvent, this);
     },
     restartNetRequest(): void {
       const id = getThisPageId(this);

@@ -12,12 +12,11 @@ import { WebPush } from './push';
 import { WebMapService } from './mapService';
 import { WebPayment } from './payment';
 import { WebWebViewService } from './webview';
-import { WebLayout } from './layout';
 
 // The browser services that no first screen of a build needs: loaded on their own, after the start.
 
-/** The services that the first screens (entry, staff login) need from the start. */
-export type StartServiceName = 'storage' | 'credentials' | 'http' | 'feedback' | 'device' | 'app';
+/** The services that the first screens (entry, staff login, customer home page) need from the start. */
+export type StartServiceName = 'storage' | 'credentials' | 'http' | 'feedback' | 'device' | 'app' | 'layout';
 export type LaterServices = Omit<Platform, StartServiceName>;
 
 /** `workerReady`: the app's service worker is in control (or was given up on). */
@@ -36,6 +35,5 @@ export function createLaterServices(http: WebHttp, workerReady: Promise<void>): 
     audio: new WebAudio(),
     bluetooth: new WebBluetooth(),
     webView: new WebWebViewService(workerReady),
-    layout: new WebLayout(),
   };
 }

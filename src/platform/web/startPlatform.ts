@@ -1,11 +1,10 @@
 import type { Platform } from '../types';
 import type { LaterServices } from './laterServices';
+import { laterStandIns, type LaterName } from './standIns';
 import { createStartServices, type WebPlatformOptions } from './startServices';
 
 // The platform on a browser as the app starts: the services of the first screens at once, the rest
 // in a chunk of their own, loaded when a screen that may need them opens.
-
-type LaterName = keyof LaterServices;
 
 /** Every later service; a record, so that the type check finds one left out. */
 const LATER: Record<LaterName, true> = {
@@ -21,7 +20,6 @@ const LATER: Record<LaterName, true> = {
   audio: true,
   bluetooth: true,
   webView: true,
-  layout: true,
 };
 
 export interface StartedPlatform {
@@ -30,44 +28,25 @@ export interface StartedPlatform {
   complete(): Promise<void>;
 }
 
-/**
- * A stand-in for a later service: once the service has loaded it passes everything on to it (for
- * callers that took the stand-in early); before, any use fails with a clear message.
- */
-function standIn<K extends LaterName>(name: K, loaded: Partial<LaterServices>): LaterServices[K] {
-  const real = (): LaterServices[K] => {
-    const service = loaded[name];
-    if (!service) throw new Error(`platform: the ${name} service is used before it has loaded`);
-    return service;
-  };
-  return new Proxy({} as LaterServices[K], {
-    get(_target, key) {
-      const service = real();
-      const value: unknown = Reflect.get(service, key, service);
-      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(service) : value;
-    },
-    set(_target, key, value) {
-      return Reflect.set(real(), key, value);
-    },
-    has(_target, key) {
-      return Reflect.has(real(), key);
-    },
-  });
-}
-
 export function startWebPlatform(options: WebPlatformOptions = {}): StartedPlatform {
   const { workerReady, ...start } = createStartServices(options);
   const loaded: Partial<LaterServices> = {};
-  const later = Object.fromEntries(
-    (Object.keys(LATER) as LaterName[]).map((name) => [name, standIn(name, loaded)]),
-  ) as unknown as LaterServices;
-  const platform: Platform = { ...start, ...later };
-  const complete = async (): Promise<void> => {
-    if (loaded.webView) return;
-    const { createLaterServices } = await import('./laterServices');
-    if (loaded.webView) return;
-    Object.assign(loaded, createLaterServices(start.http, workerReady));
-    Object.assign(platform, loaded);
+  let loading: Promise<void> | null = null;
+  const complete = (): Promise<void> =>
+    (loading ??= import('./laterServices').then(
+      ({ createLaterServices }) => {
+        Object.assign(loaded, createLaterServices(start.http, workerReady));
+        Object.assign(platform, loaded);
+      },
+      (error: unknown) => {
+        // A failed load is tried again by the next call.
+        loading = null;
+        throw error;
+      },
+    ));
+  const platform: Platform = {
+    ...start,
+    ...laterStandIns(Object.keys(LATER) as LaterName[], loaded, complete),
   };
   return { platform, complete };
 }

@@ -3,6 +3,7 @@ import { registerAppWorker } from './appWorker';
 import { WebAppRuntime, WebDevice } from './device';
 import { WebFeedback } from './feedback';
 import { WebHttp } from './http';
+import { WebLayout } from './layout';
 import { WebCredentialStore, WebStorage } from './storage';
 import type { StartServiceName } from './laterServices';
 import { bindLayerBackEntries } from './layerBackEntry';
@@ -29,6 +30,7 @@ export function createStartServices(options: WebPlatformOptions): StartServices 
     feedback: new WebFeedback(),
     device: new WebDevice(options.frameworkVersion),
     app: new WebAppRuntime(),
+    layout: new WebLayout(),
     workerReady: registerAppWorker(),
   };
 }

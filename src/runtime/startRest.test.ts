@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { releaseScreen } from './screenTimers';
+import {
+  installStartRest,
+  loadStartRest,
+  resetStartRest,
+  whenStartRestLoaded,
+  withStartRest,
+} from './startRest';
+
+// The rest of a split start: a first screen waits for it without loading it, or loads it itself.
+
+const flush = async (): Promise<void> => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+afterEach(() => resetStartRest());
+
+describe('the rest of the start', () => {
+  it('a wait loads nothing; the first screen’s load runs every waiting call', async () => {
+    const load = vi.fn(() => Promise.resolve());
+    installStartRest(load);
+    const ran = vi.fn();
+    whenStartRestLoaded({ screenId: 1 }, ran);
+    await flush();
+    expect([load.mock.calls.length, ran.mock.calls.length]).toEqual([0, 0]);
+    await loadStartRest();
+    await flush();
+    expect([load.mock.calls.length, ran.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a screen that has unloaded runs nothing; a failed load is logged and tried again', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    installStartRest(load);
+    const ran = vi.fn();
+    withStartRest({ screenId: 2 }, ran);
+    await flush();
+    expect(ran).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledTimes(1);
+    withStartRest({ screenId: 3 }, ran);
+    releaseScreen(3);
+    withStartRest({ screenId: 4 }, ran);
+    await flush();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(ran).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
+  });
+
+  it('where the start has everything, calls run without a load of their own', async () => {
+    const ran = vi.fn();
+    whenStartRestLoaded({ screenId: 5 }, ran);
+    await flush();
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+});
