@@ -13,15 +13,24 @@ describe('demo home endpoints', () => {
     const zero = (await call('GET', '/customer/app/home/json.jhtml', { id: '0' })).json();
     expect(zero.pageContent.content.map((m: { type: string }) => m.type)).toEqual([
       'top',
+      'carousel',
+      'notice',
       'plateList',
-      'richText',
-      'goodsList',
+      'appletGuide',
+      'appletTitle',
       'recommendShop2',
-      'positionModel',
+      'appletBlankPage',
+      'appletTitle',
+      'goodsList',
+      'appletRichText',
+      'appletNgtion',
       'video',
+      'appletBlankPage',
+      'positionModel',
+      'appletTitle',
       'shopList',
     ]);
-    expect(zero.pageContent.content[1].plateList).toHaveLength(9);
+    expect(zero.pageContent.content[3].plateList).toHaveLength(8);
     const twelve = (await call('GET', '/customer/app/home/json.jhtml', { id: '12' })).json();
     expect(twelve.pageContent.Navlist[0].text).toBe('返回首页');
     expect((await call('GET', '/customer/app/home/json.jhtml', { id: '99' })).json()).toEqual({

@@ -47,11 +47,17 @@ function benchPage(): Json {
   }));
   const filler = [
     (): Json => ({ type: 'plateList', plateList: plates.map((p) => ({ ...p })) }),
-    (): Json => ({ type: 'richText', content: '<p>压测页面的<b>图文</b>模块</p>' }),
-    (): Json => ({ type: 'video', src: '/template/video/intro.mp4', poster: '/template/video/intro.png' }),
+    (): Json => ({ type: 'appletRichText', rcText: '<p>压测页面的<b>图文</b>模块</p>' }),
+    (): Json => ({
+      type: 'video',
+      href: '/template/demo/video/intro.mp4',
+      image: '/template/demo/video/intro.png',
+      height: 200,
+      autoPlay: 'N',
+    }),
   ];
   const content: Json[] = [
-    { type: 'top', template: '2', bgColor: '#3366ff', bgGradualChange: '2', title: '压测页面' },
+    { type: 'top', template: '2', bgColor: '#3366ff', bgGradualChange: '2', text: '压测页面' },
     // Nine of the bench shop's sixty categories: about 300 goods.
     {
       type: 'goodsList',
@@ -62,7 +68,7 @@ function benchPage(): Json {
       list: [],
     },
     { type: 'recommendShop2', template: '1', showType: '2', list: [{ id: 1 }, { id: 2 }] },
-    { type: 'positionModel', lat: '22.5431', lng: '114.0579', scale: 16, name: '压测店铺' },
+    { type: 'positionModel', lat: '22.5431', lng: '114.0579' },
     { type: 'orderBarrage', bgColor: '#ff6600', showTime: 0 },
   ];
   while (content.length < BENCH_MODULES - 1) content.push(filler[content.length % filler.length]!());
@@ -103,7 +109,7 @@ export function registerHomeRoutes(app: FastifyInstance): void {
   app.post(RECOMMENDED_SHOPS_PATH, async (request) => {
     const ids = listedShopIds(paramsOf(request));
     const shopList = ids
-      .map((id) => shops.find((shop) => String(shop.id) === id))
+      .map((id) => shops.find((shop) => String(shop.shopId) === id))
       .filter((shop): shop is Json => shop !== undefined);
     return { shopList };
   });

@@ -2,8 +2,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
-// The resource server's fixed pictures ("/template/..."). A ".png" that the demo only has as a
-// drawing is answered with the ".svg" of the same name.
+// The resource server's fixed pictures and videos ("/template/..."). A ".png" that the demo only has
+// as a drawing is answered with the ".svg" of the same name.
 
 const ROOT = resolve(import.meta.dirname, '../resources');
 const TYPES: Record<string, string> = {
@@ -11,6 +11,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.gif': 'image/gif',
+  '.mp4': 'video/mp4',
   '.js': 'text/javascript',
 };
 

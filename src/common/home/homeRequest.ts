@@ -17,6 +17,8 @@ import type { DecorationModule, HomePage, PageContent } from './types';
 // prepared module by module and drawn.
 
 export const INDEX_REDIRECT_MS = 300;
+/** The error view's line when a reply came but held no page to show. */
+export const PAGE_LOAD_FAILED_TEXT = '页面加载失败';
 const HEAD_BOX_TEMPLATES = ['1', '5', '7'];
 
 /** The page id: `id`, or 0 when it is empty. */
@@ -51,12 +53,14 @@ export function showPageContent(page: HomePage, record: PageContent): void {
 
 /**
  * GET the page. A reconnect does not send a second request while one runs. A request that ends
- * without a usable reply shows the error view, so "重新加载" is offered instead of a cover for good.
+ * without a usable reply shows the error view, so "重新加载" is offered instead of a cover for good;
+ * its line says that the page did not load, unless the transport failed (the toast says how).
  */
 export function queryHomeData(page: HomePage): void {
   if (page.homeRequestRunning) return;
   page.homeRequestRunning = true;
   let usable = false;
+  let failed = false;
   doGet(
     HOME_PATH,
     { id: getThisPageId(page) },
@@ -75,12 +79,15 @@ export function queryHomeData(page: HomePage): void {
       }
     },
     (failure) => {
+      failed = true;
       setResData(page, { showNetError: 'Y' });
       platform().feedback.toast({ title: JSON.stringify(failure), icon: 'none', position: 'center' });
     },
     () => {
       page.homeRequestRunning = false;
-      if (!usable && page.loadingCover !== 'N') setResData(page, { showNetError: 'Y' });
+      if (!usable && !failed && page.loadingCover !== 'N') {
+        setResData(page, { showNetError: 'Y', netErrorMessage: PAGE_LOAD_FAILED_TEXT });
+      }
       // The page has drawn what the reply brought: the rest of the start's code comes now, after the
       // code and pictures of the page's modules.
       loadStartRest().catch((error: unknown) =>

@@ -7,9 +7,12 @@ import type { DecorationModule } from './types';
 
 const ROW_HEIGHT = 190;
 
-/** Writes `dp` (4 when missing), `height` and `plateListSort` into a module that has `plateList`. */
+/**
+ * Writes `dp` (4 when missing), `height` and `plateListSort` into a module that has `plateList`; an
+ * empty list is one empty page, 190 high.
+ */
 export function preparePlateList(module: DecorationModule): void {
-  if (isNull(module.plateList)) return;
+  if (module.plateList === undefined || module.plateList === null) return;
   const entries = list(module.plateList);
   if (isNull(module.dp)) module.dp = 4;
   const perRow = Number(module.dp);
@@ -18,7 +21,7 @@ export function preparePlateList(module: DecorationModule): void {
   const n = entries.length;
   module.height = n <= perRow ? ROW_HEIGHT : ROW_HEIGHT * Math.ceil(Math.min(n, perPage) / perRow);
   if (n <= perPage || !(perPage > 0)) {
-    module.plateListSort = [module.plateList];
+    module.plateListSort = [entries];
     return;
   }
   const pages: unknown[][] = [];

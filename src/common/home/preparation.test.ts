@@ -23,12 +23,15 @@ describe('module preparation steps', () => {
 
   it.each([
     // entries, dp, lineNum, height, page sizes
+    [0, undefined, undefined, 190, [0]],
     [3, undefined, undefined, 190, [3]],
+    [5, 4, 2, 380, [5]],
     [8, undefined, undefined, 380, [8]],
     [9, undefined, undefined, 380, [8, 1]],
     [17, undefined, undefined, 380, [8, 8, 1]],
     [9, 5, 1, 190, [5, 4]],
     [4, 4, 3, 190, [4]],
+    [17, '3', '1', 190, [3, 3, 3, 3, 3, 2]],
   ])(
     'a plate list of %i entries (dp %j, lineNum %j): height %i, pages %j',
     (n, dp, lineNum, height, pages) => {
@@ -43,11 +46,14 @@ describe('module preparation steps', () => {
     },
   );
 
-  it('a plate-list module without plateList is left alone', () => {
-    const module: Record<string, unknown> = { type: 'plateList' };
-    preparePlateList(module);
-    expect(module).toEqual({ type: 'plateList' });
-  });
+  it.each([[{ type: 'plateList' }], [{ type: 'plateList', plateList: null }]])(
+    'a plate-list module without plateList is left alone: %j',
+    (module: Record<string, unknown>) => {
+      const before = { ...module };
+      preparePlateList(module);
+      expect(module).toEqual(before);
+    },
+  );
 
   it('the top gradient starts 4/10 of the way to white', () => {
     expect(topGradient('#3366ff')).toBe('#3366ff;background:linear-gradient(to right,#84a3ff,#3366ff);');

@@ -1,10 +1,11 @@
-// How the decorated layout draws each module type: the custom panels by the panel component, the
-// home page's content kinds this screen takes by the decoration block; the divider, the blank block,
-// the rich text and the screen's own three types by the screen; any other type draws nothing.
+// The module types that the decorated layout shows through the shared module switch: the home page's
+// types that the personal centre takes. Its own three types ("personUser", "personOrder",
+// "personCustom") are drawn by the screen; any other type draws nothing here.
 
-const PANEL_TYPES = new Set(['customPanel', 'customPanelPopup', 'customPanelSlider']);
-
-const BLOCK_TYPES = new Set([
+export const PERSONAL_MODULE_TYPES: ReadonlySet<string> = new Set([
+  'customPanel',
+  'customPanelPopup',
+  'customPanelSlider',
   'appletAdvertisement',
   'plateList',
   'customLayout',
@@ -15,13 +16,10 @@ const BLOCK_TYPES = new Set([
   'appletMarketing1',
   'appletMarketing2',
   'appletMarketing3',
+  'appletGuide',
+  'appletBlankPage',
+  'appletRichText',
   'appletDialing',
   'notice',
   'rollNotice',
 ]);
-
-export function moduleDrawing(type: unknown): 'panel' | 'block' | null {
-  if (typeof type !== 'string') return null;
-  if (PANEL_TYPES.has(type)) return 'panel';
-  return BLOCK_TYPES.has(type) ? 'block' : null;
-}

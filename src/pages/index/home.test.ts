@@ -105,9 +105,10 @@ describe('home load road', () => {
   it.each([
     ['the central code 1036', 1036],
     ['neither field', { ret: 0 }],
-  ])('a reply with %s shows the error view', async (_, body) => {
+  ])('a reply with %s shows the error view saying the page did not load', async (_, body) => {
     await open('/pages/index/index', body);
     expect(home().resData.showNetError).toBe('Y');
+    expect(home().resData.netErrorMessage).toBe('页面加载失败');
     expect(home().loadingCover).toBe('Y');
   });
 
@@ -116,6 +117,7 @@ describe('home load road', () => {
     await redirectTo('/pages/index/index');
     await settle();
     expect(home().resData.showNetError).toBe('Y');
+    expect(home().resData.netErrorMessage).toBeUndefined();
     expect(app.platform.feedback.lastToast).toMatchObject({
       title: '{"errMsg":"request:fail"}',
       position: 'center',

@@ -1,0 +1,230 @@
+import { mapCentre, POSITION_MAP_SCALE } from '../home/mapModule';
+import { pictureUrl } from '../pictureUrl';
+import { moneySign } from '../utils/money';
+import { isNull, isRecord } from '../utils/isNull';
+import { list, numberOrNaN } from '../values';
+import type { DecorationModule } from './host';
+
+// The module switch of a decorated page: for each module type, the view that draws it and the values
+// that view is given. Every host (the home screen, the personal centre) draws its modules through it,
+// so a module record looks the same wherever it shows.
+
+/** The views that draw modules: the decoration components, and the blocks drawn for the page. */
+export type ModuleViewName =
+  | 'appAdvertisement'
+  | 'appPlateList'
+  | 'appCustomLayout'
+  | 'appCarousel'
+  | 'appTop'
+  | 'appTitle'
+  | 'appImgNgtion'
+  | 'appMarketing'
+  | 'appMarketing2'
+  | 'appMarketing3'
+  | 'appMarketing4'
+  | 'appDialing'
+  | 'appShopList'
+  | 'appCustomPanel'
+  | 'appRecommendShop'
+  | 'appOrderBarrage'
+  | 'appCoupon'
+  | 'appCouponPopup'
+  | 'appNotice'
+  | 'appRollNotice'
+  | 'appPosition'
+  | 'appMusic'
+  | 'appGoodsListTemplate'
+  | 'guide'
+  | 'blankPage'
+  | 'richText'
+  | 'ngtion'
+  | 'positionMap'
+  | 'video';
+
+/** What a host holds for its modules. */
+export interface ModuleHostValues {
+  imgResUrl: string;
+  userColor: string;
+  /** The host's whole state record. */
+  resData: Record<string, unknown>;
+}
+
+export interface ModuleDrawing {
+  view: ModuleViewName;
+  props: Record<string, unknown>;
+}
+
+interface DrawArgs extends ModuleHostValues {
+  module: DecorationModule;
+  /** The module's position in the page's module list. */
+  index: number;
+}
+
+type Row = [ModuleViewName, (args: DrawArgs) => Record<string, unknown>];
+
+/** The arrow picture at the right of a link row. */
+export const NGTION_ARROW = '/template/tuan/group/images/arrowtwo.png';
+
+const withImg = ({ module, imgResUrl }: DrawArgs) => ({ fromJson: module, imgResUrl });
+const withColour = ({ module, imgResUrl, userColor }: DrawArgs) => ({
+  fromJson: module,
+  imgResUrl,
+  userColor,
+});
+const withState = ({ module, imgResUrl, resData, userColor }: DrawArgs) => ({
+  fromJson: module,
+  imgResUrl,
+  resData,
+  userColor,
+});
+const withNotice = ({ module, imgResUrl, resData }: DrawArgs) => ({
+  fromJson: module,
+  imgResUrl,
+  noticeImg: textOrNone(resData.applet_notice),
+});
+
+function textOrNone(value: unknown): string | undefined {
+  return isNull(value) ? undefined : String(value);
+}
+
+/** A list setting (layout, compact grid) as the shop list takes it: a number or a text, else none. */
+function listSetting(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+function shopListData(value: unknown): Record<string, unknown> | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
+/** A pixel height given as a number or a number text; 0 for anything else. */
+function pixels(value: unknown): number {
+  const n = numberOrNaN(value);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+const MARKETING: Row = ['appMarketing', withImg];
+const PANEL: Row = ['appCustomPanel', withImg];
+
+const ROWS: Record<string, Row> = {
+  appletAdvertisement: ['appAdvertisement', withImg],
+  plateList: ['appPlateList', withColour],
+  customLayout: ['appCustomLayout', withImg],
+  carousel: ['appCarousel', withColour],
+  top: ['appTop', withState],
+  appletTitle: ['appTitle', ({ module }) => ({ fromJson: module })],
+  imgNgtion: ['appImgNgtion', withImg],
+  appletMarketing: MARKETING,
+  appletMarketing1: ['appMarketing2', withImg],
+  appletMarketing2: ['appMarketing3', withImg],
+  appletMarketing3: ['appMarketing4', withImg],
+  appletDialing: ['appDialing', withImg],
+  shopList: [
+    'appShopList',
+    ({ imgResUrl, resData, userColor }) => ({
+      imgResUrl,
+      resData,
+      shopListData: shopListData(resData.shopListData),
+      showType: listSetting(resData.showType),
+      template: listSetting(resData.template),
+      userColor,
+    }),
+  ],
+  recommendShop2: [
+    'appShopList',
+    ({ imgResUrl, resData, userColor }) => ({
+      imgResUrl,
+      resData,
+      shopListData: shopListData(resData.recommendListData),
+      showNextPage: false,
+      showType: listSetting(resData.recommendShopshowType),
+      template: listSetting(resData.recommendShopTemplate),
+      userColor,
+    }),
+  ],
+  appletGuide: [
+    'guide',
+    ({ module }) => ({
+      thickness: textOrNone(module.px) ?? '',
+      lineStyle: textOrNone(module.line) ?? '',
+      lineColor: textOrNone(module.gdcolor) ?? '',
+    }),
+  ],
+  appletBlankPage: ['blankPage', ({ module }) => ({ height: pixels(module.blankPage) })],
+  appletRichText: ['richText', ({ module }) => ({ html: module.rcText })],
+  appletNgtion: [
+    'ngtion',
+    ({ module, imgResUrl }) => ({
+      text: textOrNone(module.ngtion) ?? '',
+      href: textOrNone(module.Ngtionhref) ?? '',
+      arrow: pictureUrl(imgResUrl, NGTION_ARROW),
+    }),
+  ],
+  customPanel: PANEL,
+  customPanelPopup: PANEL,
+  customPanelSlider: PANEL,
+  recommendShop: ['appRecommendShop', withImg],
+  orderBarrage: ['appOrderBarrage', withImg],
+  coupon: [
+    'appCoupon',
+    ({ module, imgResUrl, resData }) => ({
+      fromJson: module,
+      imgResUrl,
+      moneySymbol: moneySign(resData.moneySymbol),
+    }),
+  ],
+  couponPopup: ['appCouponPopup', ({ module, index, imgResUrl }) => ({ fromJson: module, index, imgResUrl })],
+  notice: ['appNotice', withNotice],
+  rollNotice: ['appRollNotice', withNotice],
+  positionModel: [
+    'positionMap',
+    ({ module }) => ({
+      ...mapCentre(module),
+      scale: POSITION_MAP_SCALE,
+      markers: list(module.markers),
+    }),
+  ],
+  position: ['appPosition', withImg],
+  video: [
+    'video',
+    ({ module, index, imgResUrl }) => ({
+      id: 'video' + String(index),
+      src: textOrNone(module.href) ?? '',
+      poster: pictureUrl(imgResUrl, module.image),
+      height: pixels(module.height),
+      autoplay: module.autoPlay === 'Y',
+    }),
+  ],
+  music: [
+    'appMusic',
+    ({ index, imgResUrl, resData }) => {
+      const entries = isRecord(resData.audioList) ? resData.audioList : {};
+      const entry = entries[String(index)];
+      return {
+        contentIndex: String(index),
+        audioStatus: isRecord(entry) && entry.audioStatus === true,
+        imgResUrl,
+      };
+    },
+  ],
+  goodsList: ['appGoodsListTemplate', withState],
+};
+
+/** The module types the switch draws. */
+export const MODULE_TYPES: readonly string[] = Object.keys(ROWS);
+
+/**
+ * How a module is drawn: the view and its values; null for a type the switch does not know, or one
+ * outside `only` (the types the host shows), which takes its place as an empty block.
+ */
+export function moduleDrawing(
+  module: DecorationModule,
+  index: number,
+  host: ModuleHostValues,
+  only?: ReadonlySet<string>,
+): ModuleDrawing | null {
+  const type = module.type;
+  if (typeof type !== 'string' || !Object.hasOwn(ROWS, type)) return null;
+  if (only && !only.has(type)) return null;
+  const [view, props] = ROWS[type]!;
+  return { view, props: props({ ...host, module, index }) };
+}
