@@ -197,18 +197,18 @@ describe('decoration modules', () => {
     const { page } = phone;
     await seedOtherShopCart(page);
     await openPage(page, 21);
-    const bar = topScreen(page).locator('.home-cart-bar');
-    await expect.poll(() => bar.locator('.home-cart-count').textContent()).toBe('2');
+    const bar = topScreen(page).locator('.cart-bar');
+    await expect.poll(() => bar.locator('.bar-count').textContent()).toBe('2');
     const goods = section(page, 'goodsList').first().locator('.list-goods').first();
     await goods.locator('.goods-counter-add').click();
-    await expect.poll(() => bar.locator('.home-cart-count').textContent()).toBe('3');
-    expect(await bar.locator('.home-cart-total').textContent()).toBe('￥2.00');
+    await expect.poll(() => bar.locator('.bar-count').textContent()).toBe('3');
+    expect(await bar.locator('.bar-money').textContent()).toBe('￥2.00');
     await goods.locator('.goods-counter-add').click();
     await expect.poll(() => goods.locator('.goods-counter-count').textContent()).toBe('2');
     await goods.locator('.goods-counter-cut').click();
     await expect.poll(() => goods.locator('.goods-counter-count').textContent()).toBe('1');
-    expect(await bar.locator('.home-cart-count').textContent()).toBe('3');
-    expect(await bar.locator('.home-cart-total').textContent()).toBe('￥2.00');
+    expect(await bar.locator('.bar-count').textContent()).toBe('3');
+    expect(await bar.locator('.bar-money').textContent()).toBe('￥2.00');
   });
 
   it('a goods with options opens the options panel', async () => {
@@ -268,7 +268,7 @@ describe('top bar', () => {
     expect(await row.locator('.panel-goods-name').textContent()).toBe('一次性餐具');
     await row.locator('.goods-counter-add').click();
     await expect.poll(() => row.locator('.goods-counter-count').textContent()).toBe('1');
-    expect(await topScreen(page).locator('.home-cart-count').textContent()).toBe('1');
+    expect(await topScreen(page).locator('.cart-bar .bar-count').textContent()).toBe('1');
     // The search went into the goods history, shown the next time the panel opens.
     await panel.getByText('取消').click();
     await section(page, 'top').locator('.top-search').click();

@@ -65,7 +65,9 @@ describe('home page shop list', () => {
     await expect.poll(() => sent.length).toBe(2);
     expect(sent[1]!.get('latitude')).toBe('22.54488');
     expect(sent[1]!.get('longitude')).toBe('113.95012');
-    await expect.poll(() => topScreen(page).locator('.home-location').first().textContent()).toBe('腾飞大厦');
+    await expect
+      .poll(() => topScreen(page).locator('.top-location-text').first().textContent())
+      .toBe('腾飞大厦');
   });
 });
 
@@ -111,9 +113,9 @@ describe('home page cart bar', () => {
       localStorage.setItem('allShopCartCookieKey', JSON.stringify(list));
     });
     await page.goto(SHOP_URL + '/');
-    const bar = topScreen(page).locator('.home-cart-bar');
-    await expect.poll(() => bar.locator('.home-cart-total').textContent(), { timeout: 8000 }).toBe('￥39.00');
-    expect(await bar.locator('.home-cart-count').textContent()).toBe('5');
+    const bar = topScreen(page).locator('.cart-bar');
+    await expect.poll(() => bar.locator('.bar-money').textContent(), { timeout: 8000 }).toBe('￥39.00');
+    expect(await bar.locator('.bar-count').textContent()).toBe('5');
     await bar.getByText('选好了').click();
     await waitForRoute(page, '/pages/shop/allShopCart');
     expect(routeOf(page)).toBe('/pages/shop/allShopCart');

@@ -4,7 +4,12 @@ import { SHOP_URL, routeOf, signInCustomer, topScreen, usePhone, waitForRoute } 
 // What a decorated page shows around its modules: the footer that follows the customer, the share
 // sheet and the floating buttons (demo pages 12 and 30).
 
-const phone = usePhone((context) => signInCustomer(context), SHOP_URL);
+// With a position granted, the home screen's location pop-up does not cover the page.
+const phone = usePhone(async (context) => {
+  await context.grantPermissions(['geolocation'], { origin: SHOP_URL });
+  await context.setGeolocation({ latitude: 22.54, longitude: 113.95 });
+  await signInCustomer(context);
+}, SHOP_URL);
 
 describe('page footer', () => {
   it('a footer link of page 12 opens the cross-shop cart, which shows page 12’s footer', async () => {

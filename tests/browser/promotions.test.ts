@@ -4,7 +4,11 @@ import { SHOP_URL, newPhone, signInCustomer, toastText, topScreen, usePhone } fr
 
 // Tenant-drawn panels and promotions of decorated pages (demo pages 30 to 34).
 
-const phone = usePhone(undefined, SHOP_URL);
+// With a position granted, the home screen's location pop-up does not cover the page.
+const phone = usePhone(
+  (context) => context.grantPermissions(['geolocation'], { origin: SHOP_URL }),
+  SHOP_URL,
+);
 
 async function openPage(page: Page, id: number) {
   await page.goto(SHOP_URL + '/#/pages/index/index?id=' + String(id));

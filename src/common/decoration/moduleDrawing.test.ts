@@ -127,6 +127,15 @@ describe('module switch', () => {
     expect(moduleDrawing({ type, ...fields }, 4, HOST)).toEqual({ view, props: values });
   });
 
+  it.each([
+    ['//cdn.example/a.mp4', '//cdn.example/a.mp4'],
+    ['HTTPS://cdn.example/a.mp4', 'HTTPS://cdn.example/a.mp4'],
+    ['javascript:alert(1)', ''],
+    ['file:///etc/passwd', ''],
+  ])('a video address %j is played as %j', (href, src) => {
+    expect(moduleDrawing({ type: 'video', href }, 0, HOST)?.props.src).toBe(src);
+  });
+
   it('a music module whose entry is not playing, or has none, shows the play control', () => {
     expect(moduleDrawing({ type: 'music' }, 5, HOST)?.props.audioStatus).toBe(false);
     expect(moduleDrawing({ type: 'music' }, 6, HOST)?.props.audioStatus).toBe(false);

@@ -102,6 +102,14 @@ function pixels(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
+/** A video address as the player may open it: a path or an http(s) address; another scheme is left out. */
+function videoAddress(href: unknown): string {
+  const address = textOrNone(href) ?? '';
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(address) || /^https?:/i.test(address)) return address;
+  console.warn('video module: an address of another scheme is not played');
+  return '';
+}
+
 const MARKETING: Row = ['appMarketing', withImg];
 const PANEL: Row = ['appCustomPanel', withImg];
 
@@ -188,7 +196,7 @@ const ROWS: Record<string, Row> = {
     'video',
     ({ module, index, imgResUrl }) => ({
       id: 'video' + String(index),
-      src: textOrNone(module.href) ?? '',
+      src: videoAddress(module.href),
       poster: pictureUrl(imgResUrl, module.image),
       height: pixels(module.height),
       autoplay: module.autoPlay === 'Y',
