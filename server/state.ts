@@ -13,6 +13,8 @@ export interface StaffSession {
 export interface PaymentTicket {
   orderId: string;
   provider: string;
+  /** The amount to pay, as the order records it ("" for an order this server does not know). */
+  amount: string;
 }
 
 /** An order the submission endpoint has taken: its request fields without the tenant's secrets. */
@@ -22,6 +24,10 @@ export interface DemoOrder {
   customerId: string;
   orderType: string;
   fields: Record<string, string>;
+  /** When it was placed (ms since the epoch). */
+  placedAt: number;
+  /** Its goods lines, money, contact and form answers as worked out when it was placed. */
+  record: Record<string, unknown>;
 }
 
 /** An evaluation the submission endpoint took: stars, comment, picture paths and the goods marks. */
@@ -45,7 +51,7 @@ export interface DemoState {
   /** Payment tickets handed out, by ticket. */
   paymentTickets: Map<string, PaymentTicket>;
   /** What the checkout page answered, per order id, in order (for the demo and tests). */
-  paymentAnswers: { orderId: string; result: string }[];
+  paymentAnswers: { orderId: string; result: string; at: number }[];
   /** Referrals the server was told about, newest last (for the demo and tests). */
   referrals: { fromCustomerId: string; toCustomerId: string }[];
   /** Orders received, oldest first (for the demo and tests; emptied by the reset). */

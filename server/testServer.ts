@@ -74,3 +74,43 @@ export function sendForm(
         headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
       });
 }
+
+/**
+ * The order form of a take-out order of the demo customer 8001 at shop 1, as the order confirmation
+ * sends it: a tea and the tableware to address 501, "需要餐具" chosen, paid with Alipay.
+ */
+export const TAKE_OUT_ORDER: Record<string, string> = {
+  loginCustomerId: '8001',
+  orderType: '0',
+  cartData: JSON.stringify({
+    goodsList: [
+      { id: 1101, price: 18, count: 1, name: '招牌芝士奶盖', dataId: '1101', properties: [] },
+      { id: 1105, price: 1, count: 1, name: '一次性餐具', dataId: '1105' },
+    ],
+    shopId: 1,
+  }),
+  IsUsePayCoupon: '',
+  customerlongitude: '113.9305',
+  customerlatitude: '22.5329',
+  customerAddressId: '501',
+  shopLongitude: '114.0579',
+  shopLatitude: '22.5431',
+  shopId: '1',
+  customerId: '8001',
+  orderPayType: '3',
+  payCategory: '1',
+  'orderCustomInfos[0].customInfoValue': '需要餐具',
+  'orderCustomInfos[0].customInfo.id': '31',
+  'orderCustomInfos[0].customInfo.type': '0',
+  shopMember: 'true',
+};
+
+/** Submits an order form, signed in as the customer it names, and answers the new order's id. */
+export async function placeOrder(app: FastifyInstance, fields: Record<string, string>): Promise<string> {
+  const reply = await sendForm(app, 'POST', '/customer/app/submit/order/api/json.jhtml', fields, {
+    signedIn: namedCustomer(fields),
+  });
+  const { ret, orderId } = reply.json<{ ret: unknown; orderId?: unknown }>();
+  if (String(ret) !== '0') throw new Error('the order was refused: ' + reply.body);
+  return String(orderId);
+}

@@ -49,7 +49,10 @@ bindBrowserHistory();
 // every shared function and service from the start.
 const testBuild =
   import.meta.env.MODE === 'test'
-    ? Promise.all([import('./testing/appTest').then((m) => m.installAppTest(views)), start.loadRest()])
+    ? Promise.all([
+        import('./testing/appTest').then((m) => m.installAppTest(views, Object.keys(screens))),
+        start.loadRest(),
+      ])
     : Promise.resolve();
 App.onLaunch();
 void testBuild.then(() => openLaunchRoad(road));

@@ -43,6 +43,17 @@ function sphereKm(lat1: number, lng1: number, lat2: number, lng2: number): numbe
   return Math.round(2 * Math.asin(Math.sqrt(h)) * 6378.137 * 1000) / 1000;
 }
 
+/** The road distance in km this server reports between two points: the fixture's, else the sphere's. */
+export function roadDistanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const same = (a: number, b: number) => Math.abs(a - b) < 1e-7;
+  const known = fixture<DistanceFixture[]>('distances.json').find(
+    (d) =>
+      (same(d.lat1, lat1) && same(d.lng1, lng1) && same(d.lat2, lat2) && same(d.lng2, lng2)) ||
+      (same(d.lat1, lat2) && same(d.lng1, lng2) && same(d.lat2, lat1) && same(d.lng2, lng1)),
+  );
+  return known ? known.distance : sphereKm(lat1, lng1, lat2, lng2);
+}
+
 export function registerCoreServiceRoutes(app: FastifyInstance, { state }: DemoContext): void {
   app.post('/customer/app/share/json.jhtml', async (request) => {
     const { shareId } = paramsOf(request);
@@ -72,13 +83,7 @@ export function registerCoreServiceRoutes(app: FastifyInstance, { state }: DemoC
       v === '' ? NaN : Number(v),
     );
     if (![lat1, lng1, lat2, lng2].every(Number.isFinite)) return { ret: '1', msg: '坐标错误' };
-    const same = (a: number, b: number) => Math.abs(a - b) < 1e-7;
-    const known = fixture<DistanceFixture[]>('distances.json').find(
-      (d) =>
-        (same(d.lat1, lat1) && same(d.lng1, lng1) && same(d.lat2, lat2) && same(d.lng2, lng2)) ||
-        (same(d.lat1, lat2) && same(d.lng1, lng2) && same(d.lat2, lat1) && same(d.lng2, lng1)),
-    );
-    return { ret: '0', distance: known ? known.distance : sphereKm(lat1, lng1, lat2, lng2) };
+    return { ret: '0', distance: roadDistanceKm(lat1, lng1, lat2, lng2) };
   });
 
   app.get('/wechat/applet/tencent/address.jhtml', async (request) => {

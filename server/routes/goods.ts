@@ -60,20 +60,27 @@ function requestedIds(p: Record<string, string>): string[] {
   return [...single, ...numbered].filter((id) => id !== '');
 }
 
+/**
+ * The goods records of the ids with the customer's membership of their shop, by id; the bench shop's
+ * goods too (a decorated page's goods list adds them).
+ */
+export function goodsRecordsOf(ids: readonly string[], customerId: string): Record<string, Json> {
+  const demo = allDemoShops();
+  const data = { ...demo, shops: [...demo.shops, benchShop()] };
+  const out: Record<string, Json> = {};
+  for (const id of ids) {
+    const goods = demoGoods(data, id);
+    if (!goods) continue;
+    const level = ownValue(ownValue(data.members, String(goods.sid)), customerId);
+    out[id] = { ...goods, isShopMember: level !== undefined, shopMemberLevel: level ?? 0 };
+  }
+  return out;
+}
+
 export function registerGoodsRoutes(app: FastifyInstance): void {
   app.post(GOODS_DATA_PATH, customerMarks(['loginCustomerId', 'fromCustomerId']), async (request) => {
     const p = paramsOf(request);
-    // The bench shop's goods too: a decorated page's goods list adds them through this endpoint.
-    const demo = allDemoShops();
-    const data = { ...demo, shops: [...demo.shops, benchShop()] };
-    const customerId = p.fromCustomerId || p.loginCustomerId || '';
-    const out: Json[] = [];
-    for (const id of requestedIds(p)) {
-      const goods = demoGoods(data, id);
-      if (!goods) continue;
-      const level = ownValue(ownValue(data.members, String(goods.sid)), customerId);
-      out.push({ ...goods, isShopMember: level !== undefined, shopMemberLevel: level ?? 0 });
-    }
-    return out;
+    const records = goodsRecordsOf(requestedIds(p), p.fromCustomerId || p.loginCustomerId || '');
+    return requestedIds(p).flatMap((id) => records[id] ?? []);
   });
 }

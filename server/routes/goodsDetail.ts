@@ -66,6 +66,12 @@ function findGoods(goodsId: string): { goods: Json; shop: DemoShop | undefined }
   return benchGoods ? { goods: benchGoods, shop: bench } : null;
 }
 
+/** The shop's address as its profile gives it ("" for a shop without one). */
+function shopAddressOf(shop: DemoShop | undefined): string {
+  const shopVo = shop?.profile?.shopVo as { shop?: { address?: unknown } } | undefined;
+  return String(shopVo?.shop?.address ?? '');
+}
+
 /** A full address on this server, for the video (used unchanged by the app). */
 function ownAddress(request: FastifyRequest, path: string): string {
   return `${request.protocol}://${request.headers.host ?? 'localhost'}${path}`;
@@ -93,7 +99,7 @@ export function registerGoodsDetailRoutes(app: FastifyInstance, { state }: DemoC
       category: Array.isArray(goods.c) ? (goods.c[0] ?? '') : (goods.c ?? ''),
       shopId: goods.sid,
       shopName: goods.sn,
-      shopAddress: shop ? `${shop.shopName}门店地址` : '',
+      shopAddress: shopAddressOf(shop),
       commontCount: comments.length,
       agreeCount: comments.filter((c) => c.kind === 0).length,
       disagreeCount: comments.filter((c) => c.kind === 1).length,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoStateOf } from '../app';
-import { sendForm, useDemoServer } from '../testServer';
+import { placeOrder, sendForm, TAKE_OUT_ORDER, useDemoServer } from '../testServer';
 
 const server = useDemoServer();
 
@@ -30,7 +30,7 @@ describe('order endpoints', () => {
   });
 
   it.each([
-    ['GET', '/wechat/applet/remain/money.jhtml', { customerId: '8001' }, { ret: 1, remainMoney: 88.5 }],
+    ['GET', '/wechat/applet/remain/money.jhtml', { customerId: '8001' }, { ret: 1, remainMoney: 128.5 }],
     ['GET', '/wechat/applet/remain/money.jhtml', { customerId: '1' }, { ret: 0 }],
     [
       'POST',
@@ -84,8 +84,47 @@ describe('order endpoints', () => {
     const answer = () =>
       server().inject({ method: 'POST', url: '/demo/pay/answer', payload: { ticket, result: 'success' } });
     expect((await answer()).statusCode).toBe(200);
-    expect(demoStateOf(server()).paymentAnswers.at(-1)).toEqual({ orderId: '42', result: 'success' });
+    expect(demoStateOf(server()).paymentAnswers.at(-1)).toMatchObject({ orderId: '42', result: 'success' });
     expect((await answer()).statusCode).toBe(400);
+  });
+
+  it('the checkout page shows the order’s amount and the provider it was placed with, and pays it once', async () => {
+    const checkoutOf = async (orderId: string) => {
+      const { body } = await call('POST', '/app/wechat/order/pay/json.jhtml', {
+        loginCustomerId: '8001',
+        orderId,
+        type: 'order',
+      });
+      const url = new URL((body.orderInfo as { checkoutUrl: string }).checkoutUrl);
+      const page = await server().inject({ method: 'GET', url: url.pathname + url.search });
+      return { provider: body.provider, page: page.body, ticket: url.searchParams.get('ticket') };
+    };
+    const shown = (page: string) => [
+      /<p class="amount">([^<]*)<\/p>/.exec(page)?.[1],
+      /<span class="provider">([^<]*)<\/span>/.exec(page)?.[1],
+    ];
+
+    const placed = await placeOrder(server(), TAKE_OUT_ORDER);
+    const alipay = await checkoutOf(placed);
+    expect(alipay.provider).toBe('alipay');
+    expect(shown(alipay.page)).toEqual(['￥25.00', '支付宝']);
+    const wechat = await checkoutOf(await placeOrder(server(), { ...TAKE_OUT_ORDER, payCategory: '2' }));
+    expect([wechat.provider, ...shown(wechat.page)]).toEqual(['wxpay', '￥25.00', '微信支付']);
+    // An unpaid fixture order, and an order this server does not know.
+    expect(shown((await checkoutOf('5002')).page)).toEqual(['￥31.00', '微信支付']);
+    expect(shown((await checkoutOf('42')).page)).toEqual(['—', '微信支付']);
+
+    await server().inject({
+      method: 'POST',
+      url: '/demo/pay/answer',
+      payload: { ticket: alipay.ticket, result: 'success' },
+    });
+    const again = { loginCustomerId: '8001', orderId: placed, type: 'order' };
+    const refused = { ret: '1001', errorMsg: '订单已支付，请勿重复支付' };
+    expect((await call('POST', '/app/wechat/order/pay/json.jhtml', again)).body).toEqual(refused);
+    expect(
+      (await call('POST', '/app/wechat/order/pay/json.jhtml', { ...again, orderId: '5001' })).body,
+    ).toEqual(refused);
   });
 
   it('refuses to pay a closed order and escapes the order id on the page', async () => {
@@ -182,7 +221,7 @@ describe('order submission endpoint', () => {
       '预订时间已过，请重新选择',
     ],
     ['an unreadable booking', { orderType: '3', bookDate: 'tomorrow' }, [noodle], '预订时间有误，请重新选择'],
-    ['points the customer does not have', { useScoreValue: '10' }, [noodle], '积分不足'],
+    ['points the customer does not have', { useScoreValue: '400' }, [noodle], '积分不足'],
   ] as [string, Record<string, string>, object[], string][])('refuses %s', async (_name, own, lines, msg) => {
     expect(await submit(own, lines)).toEqual({ ret: 1, msg });
     expect(await orders()).toEqual([]);

@@ -10,6 +10,7 @@ import { paramsOf } from '../params';
 import type { PaymentTicket } from '../state';
 import { customerAddresses } from './account';
 import { goodsFixture } from './goods';
+import { ownOrder } from './orderDetail';
 
 // The order confirmation's endpoints: the ordering terms, the customer's balance and delivery
 // membership, the time card, the custom-field sales, a saved address and the payment data, with a
@@ -27,6 +28,8 @@ interface CustomerFixture {
   customer: Json;
   addresses: Json[];
   balance: Json;
+  /** The customer's points, which every shop's terms report. */
+  points?: number;
   deliveryLog: Json;
   timeCard: { perUnit: number; max: number } | null;
 }
@@ -41,9 +44,15 @@ export const CHECKOUT_PATH = '/demo/pay/checkout.htm';
 export const CHECKOUT_ANSWER_PATH = '/demo/pay/answer';
 const CHECKOUT_PAGE = resolve(import.meta.dirname, '../payment/checkout.html');
 
-function customerOf(id: string | undefined): CustomerFixture {
+export function customerOf(id: string | undefined): CustomerFixture {
   const all = fixture<Record<string, CustomerFixture>>('order/customers.json');
   return ownValue(all, id ?? '') ?? all.default;
+}
+
+/** The time card's reduction for the customer and a number of goods units (0 without a card). */
+export function timeCardPrice(customerId: string | undefined, units: number): number {
+  const card = customerOf(customerId).timeCard;
+  return card ? Math.min(card.max, Math.round(card.perUnit * units * 100) / 100) : 0;
 }
 
 /**
@@ -68,6 +77,7 @@ export function orderTerms(shopId: string, customerId: string | undefined): Json
       shopDeliveryAreaList: shop.shopDeliveryAreaList,
     }),
     ...ownValue(shops, shopId),
+    ...(customer.points !== undefined && { remainScore: customer.points }),
     cusAddresses: customer.addresses,
     customer: customer.customer,
     customerType: customer.customerType,
@@ -76,12 +86,17 @@ export function orderTerms(shopId: string, customerId: string | undefined): Json
   };
 }
 
+export const ALREADY_PAID = '订单已支付，请勿重复支付';
+
+const PROVIDER_NAMES: Record<string, string> = { alipay: '支付宝', wxpay: '微信支付' };
+
 /** The stand-in provider's checkout page of a payment ticket. */
 function checkoutPage(ticket: string, payment: PaymentTicket, failMessage: string): string {
   return fillPage(CHECKOUT_PAGE, {
     ticket,
     failMessage,
-    provider: payment.provider,
+    provider: ownValue(PROVIDER_NAMES, payment.provider) ?? payment.provider,
+    amount: payment.amount === '' ? '—' : '￥' + payment.amount,
     orderId: payment.orderId,
   });
 }
@@ -114,10 +129,8 @@ export function registerOrderRoutes(app: FastifyInstance, { state }: DemoContext
 
   app.get('/wechat/applet/time/member/validate/json.jhtml', ownRecords(), async (request) => {
     const p = paramsOf(request);
-    const card = customerOf(p.customerId || p.loginCustomerId).timeCard;
     const units = (p.goodsList ?? '').split(',').filter((id) => id !== '').length;
-    if (!card) return { memberPrice: 0 };
-    return { memberPrice: Math.min(card.max, Math.round(card.perUnit * units * 100) / 100) };
+    return { memberPrice: timeCardPrice(p.customerId || p.loginCustomerId, units) };
   });
 
   app.post('/applet/wechat/get/address/api/json.jhtml', ownRecords(), async (request) => {
@@ -134,11 +147,16 @@ export function registerOrderRoutes(app: FastifyInstance, { state }: DemoContext
     if (orderId === '' || orderId.length > 32) return { ret: '1001', errorMsg: '订单不存在' };
     const refusal = ownValue(config.refused, orderId);
     if (refusal) return { ret: '1001', errorMsg: refusal };
+    // An order of the customer's pays its own amount with the provider it was placed with, and once.
+    const order = ownOrder(state, p, orderId);
+    if (order && String(order.record.payStatus) === '1') return { ret: '1001', errorMsg: ALREADY_PAID };
+    const provider = order?.provider ?? config.provider;
+    const amount = order ? String(order.record.payAmount ?? '') : '';
     const ticket = randomBytes(12).toString('hex');
-    state.paymentTickets.set(ticket, { orderId, provider: config.provider });
+    state.paymentTickets.set(ticket, { orderId, provider, amount });
     return {
       ret: '0',
-      provider: config.provider,
+      provider,
       orderInfo: { orderId, checkoutUrl: `${origin(request)}${CHECKOUT_PATH}?ticket=${ticket}` },
     };
   });
@@ -158,7 +176,7 @@ export function registerOrderRoutes(app: FastifyInstance, { state }: DemoContext
     if (!payment || !['success', 'fail', 'cancel'].includes(result))
       return reply.code(400).send({ ok: false });
     state.paymentTickets.delete(String(body.ticket));
-    state.paymentAnswers.push({ orderId: payment.orderId, result });
+    state.paymentAnswers.push({ orderId: payment.orderId, result, at: Date.now() });
     return { ok: true };
   });
 }

@@ -1,5 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { customerCookie, testTenant, useDemoServer } from '../testServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  customerCookie,
+  placeOrder,
+  sendForm,
+  TAKE_OUT_ORDER,
+  testTenant,
+  useDemoServer,
+} from '../testServer';
+
+// The demo server writes its times in the time zone it runs in.
+process.env.TZ = 'Asia/Shanghai';
 
 const auth = { userId: testTenant.userId, appId: testTenant.appId, apiToken: testTenant.apiToken };
 const server = useDemoServer();
@@ -84,44 +94,6 @@ describe('order detail endpoints', () => {
     expect(await add('5001')).toMatchObject({ ret: 2, errorMsg: '此订单不能加单' });
   });
 
-  it('answers an order the submission endpoint took', async () => {
-    const fields = new URLSearchParams({
-      ...auth,
-      loginCustomerId: '8001',
-      orderType: '1',
-      cartData: JSON.stringify({
-        goodsList: [
-          { id: 2101, price: 24, orginalPrice: 28, discountNumber: 1, count: 2, name: '红烧牛肉面' },
-        ],
-        shopId: 2,
-      }),
-      shopId: '2',
-      customerId: '8001',
-      orderPayType: '1',
-      payCategory: '',
-      shopMember: 'true',
-      comment: '不要香菜',
-    });
-    const taken = await server().inject({
-      method: 'POST',
-      url: '/customer/app/submit/order/api/json.jhtml',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...customerCookie(server(), '8001') },
-      payload: fields.toString(),
-    });
-    const { orderId } = taken.json() as { orderId: number };
-    expect(await detail(String(orderId))).toMatchObject({
-      orderNumber: String(orderId),
-      orderStatus: 0,
-      payStatus: 2,
-      orderType: '1',
-      shopId: 2,
-      orderMenu: [{ menuName: '红烧牛肉面', amount: 2, orderMenuPrice: '48.00' }],
-      totalAmount: '48.00',
-      comment: '不要香菜',
-    });
-    expect(await detail(String(orderId), '8002')).toMatchObject({ ret: '1001' });
-  });
-
   it('the stand-in tracking page shows the code and the waybill number as text', async () => {
     const query = new URLSearchParams({ type: 'a&b', postid: '<SF 1#2>' });
     const res = await server().inject({ method: 'GET', url: `/express/track.htm?${query}` });
@@ -144,5 +116,120 @@ describe('order detail endpoints', () => {
     const stamps = Object.keys(order).filter((key) => /^times[A-Z]/.test(key) && key !== 'timesGoodsAt');
     expect(stamps).toHaveLength(9);
     expect(await detail('900', '8002')).toMatchObject({ ret: '1001' });
+  });
+});
+
+describe('the detail of an order the submission endpoint took', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-01T04:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('take-out: the goods lines, fees and total as confirmed, the address as contact, placed in local time', async () => {
+    const orderId = await placeOrder(server(), TAKE_OUT_ORDER);
+    const order = await detail(orderId);
+    expect(order).toMatchObject({
+      orderNumber: orderId,
+      orderStatus: 0,
+      payStatus: 0,
+      orderType: '0',
+      shopId: 1,
+      orderMenu: [
+        { menuName: '招牌芝士奶盖', amount: 1, orderMenuPrice: '18.00' },
+        { menuName: '一次性餐具', amount: 1, orderMenuPrice: '1.00' },
+      ],
+      // Below the minimum of 30: the shop's surcharge.
+      extraAmount: '3.00',
+      // The delivery fee of the 15.2 km road distance, waived by the delivery membership.
+      takeoutFee: '0.00',
+      takeoutFeeName: '配送费',
+      // "在线支付立减" 2 and the time card's 0.5 for each of the two units.
+      discountAmount: '3.00',
+      firstCoupon: '3.00',
+      customFee: [
+        { feeName: '餐具费', feeAmount: '1.00' },
+        { feeName: '高层配送费', feeAmount: '1.00' },
+        { feeName: '餐盒费', feeAmount: '1.00' },
+        { feeName: '快递费', feeAmount: '6.00' },
+      ],
+      totalAmount: '19.00',
+      payAmount: '25.00',
+      orderCustomerName: '张先生',
+      orderCustomerTelephone: '13800000001',
+      orderCustomerAddress: '深圳湾科技生态园10栋A座1201',
+      customInfo: [{ fieldName: '餐具', customInfoValue: '需要餐具' }],
+      orderCreatedAt: '2027-01-01 12:00',
+      createdAt: '12:00',
+      timesCreatedAt: '12:00',
+    });
+    expect(order).not.toHaveProperty('payPayAmount');
+    expect(await detail(orderId, '8002')).toMatchObject({ ret: '1001' });
+  });
+
+  it('in-shop: the table contact and the goods past the discount count on a line of their own', async () => {
+    const cart = {
+      goodsList: [{ id: 2101, price: 24, orginalPrice: 28, discountNumber: 1, count: 2, name: '红烧牛肉面' }],
+      shopId: 2,
+    };
+    const orderId = await placeOrder(server(), {
+      loginCustomerId: '8001',
+      orderType: '1',
+      cartData: JSON.stringify(cart),
+      shopId: '2',
+      customerId: '8001',
+      'shopCustomer.seat': 'A02',
+      'shopCustomer.peopleCount': '2',
+      'shopCustomer.name': '张先生',
+      'shopCustomer.telephone': '13800000001',
+      orderPayType: '1',
+      payCategory: '',
+      shopMember: 'true',
+      comment: '不要香菜',
+    });
+    const order = await detail(orderId);
+    expect(order).toMatchObject({
+      payStatus: 2,
+      orderType: '1',
+      shopName: '老街面馆',
+      orderMenu: [
+        { menuName: '红烧牛肉面', amount: 1, orderMenuPrice: '24.00' },
+        { menuName: '红烧牛肉面', amount: 1, orderMenuPrice: '28.00' },
+      ],
+      // The shop's first-order reduction: 20 % of 52.
+      firstCoupon: '10.40',
+      totalAmount: '52.00',
+      payAmount: '41.60',
+      shopCustomerName: '张先生',
+      shopCustomerTelephone: '13800000001',
+      shopCustomerSeat: 'A02',
+      shopCustomerPeopleCount: '2',
+      comment: '不要香菜',
+    });
+    expect(order).not.toHaveProperty('orderCustomerName');
+  });
+
+  it('paid at the checkout: the online payment line and its time; a cancel is stamped in local time', async () => {
+    const orderId = await placeOrder(server(), TAKE_OUT_ORDER);
+    const pay = await sendForm(
+      server(),
+      'POST',
+      '/app/wechat/order/pay/json.jhtml',
+      { loginCustomerId: '8001', orderId, type: 'order' },
+      { signedIn: '8001' },
+    );
+    const { checkoutUrl } = pay.json<{ orderInfo: { checkoutUrl: string } }>().orderInfo;
+    const ticket = new URL(checkoutUrl).searchParams.get('ticket');
+    vi.setSystemTime(new Date('2027-01-01T04:05:00Z'));
+    await server().inject({
+      method: 'POST',
+      url: '/demo/pay/answer',
+      payload: { ticket, result: 'success' },
+    });
+    expect(await detail(orderId)).toMatchObject({ payStatus: 1, payPayAmount: '25.00', timesPayAt: '12:05' });
+
+    vi.setSystemTime(new Date('2027-01-01T04:10:00Z'));
+    expect(await get(`/wechat/applet/order/cancel/do.jhtml?orderId=${orderId}`, {})).toEqual({ ret: 0 });
+    expect(await detail(orderId)).toMatchObject({ orderStatus: 2, timesDisabledAt: '2027-01-01 12:10' });
   });
 });

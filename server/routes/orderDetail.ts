@@ -7,6 +7,7 @@ import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
 import type { DemoOrder, DemoState } from '../state';
 import { goodsFixture } from './goods';
+import { localClock, localDateTime } from '../localTime';
 
 // The customer's orders after submission: the detail record, cancelling, confirming receipt, the
 // reminder, the order pop-up, the courier's position and adding goods to a table order. Every endpoint
@@ -28,6 +29,8 @@ export const ORDER_DETAIL_PATHS = {
 export interface FixtureOrder {
   owner: string;
   record: Json;
+  /** The payment provider it is paid with ("wxpay" or "alipay"; the payment fixture's when absent). */
+  provider?: string;
   reminder?: Json;
   popup?: Json;
   courier?: Json;
@@ -58,37 +61,21 @@ const codeOf = (value: unknown) => String(value ?? '');
 
 export const NOT_YOURS = { ret: '1001', errorMsg: '订单不存在或不属于当前顾客' };
 
-function takenAt(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`;
+const takenAt = (): string => localDateTime(Date.now());
+
+/** When the checkout page answered success for the order, or undefined. */
+export function paidAtCheckout(state: DemoState, orderId: string): number | undefined {
+  return state.paymentAnswers.find((a) => a.orderId === orderId && a.result === 'success')?.at;
 }
 
-/** The goods lines of a submitted cart, as the detail shows them. */
-function submittedLines(cartData: string | undefined): Json[] {
-  try {
-    const cart = JSON.parse(cartData ?? '') as { goodsList?: Json[] };
-    return (cart.goodsList ?? []).map((line) => ({
-      menuName: String(line.name ?? ''),
-      amount: Number(line.count) || 0,
-      orderMenuPrice: (Number(line.price) * (Number(line.count) || 0)).toFixed(2),
-    }));
-  } catch {
-    return [];
-  }
-}
-
-/** A submitted order as the detail record: waiting for the shop, paid once the checkout said so. */
-function paidAtCheckout(state: DemoState, orderId: string): boolean {
-  return state.paymentAnswers.some((a) => a.orderId === orderId && a.result === 'success');
-}
-
+/**
+ * A submitted order as the detail record: the goods, money and contact worked out when it was
+ * placed, waiting for the shop, paid once the checkout said so.
+ */
 function submittedOrder(state: DemoState, order: DemoOrder, base: Json): FixtureOrder {
-  const paid = paidAtCheckout(state, String(order.orderId));
+  const paidAt = paidAtCheckout(state, String(order.orderId));
   const online = order.fields.orderPayType === '3';
   const shop = goodsFixture().shops.find((s) => s.shopId === order.shopId);
-  const lines = submittedLines(order.fields.cartData);
-  const total = lines.reduce((sum, line) => sum + Number(line.orderMenuPrice), 0).toFixed(2);
   return {
     owner: order.customerId,
     record: {
@@ -98,17 +85,19 @@ function submittedOrder(state: DemoState, order: DemoOrder, base: Json): Fixture
       orderNumber: String(order.orderId),
       orderStatus: 0,
       deliveryStatus: 0,
-      payStatus: online ? (paid ? 1 : 0) : 2,
+      payStatus: online ? (paidAt !== undefined ? 1 : 0) : 2,
       orderType: order.orderType,
       isOpenCancelOrderByCustomer: 'Y',
-      orderMenu: lines,
-      totalAmount: total,
-      payAmount: total,
-      ...(paid && { payPayAmount: total }),
+      ...order.record,
+      ...(paidAt !== undefined && { payPayAmount: order.record.payAmount, timesPayAt: localClock(paidAt) }),
+      orderCreatedAt: localDateTime(order.placedAt),
+      createdAt: localClock(order.placedAt),
+      timesCreatedAt: localClock(order.placedAt),
       bookCustomerDate: order.fields.bookDate,
       comment: order.fields.comment || undefined,
     },
     popup: { ret: -1 },
+    ...(online && { provider: order.fields.payCategory === '1' ? 'alipay' : 'wxpay' }),
   };
 }
 
@@ -156,7 +145,7 @@ export function benchOrder(): FixtureOrder {
 /** A fixture order; an unpaid one reads paid once the checkout page answered success for it. */
 function fixtureOrder(state: DemoState, base: Json, orderId: string, known: FixtureOrder): FixtureOrder {
   const record = { ...base, ...known.record };
-  if (codeOf(record.payStatus) === '0' && paidAtCheckout(state, orderId)) record.payStatus = 1;
+  if (codeOf(record.payStatus) === '0' && paidAtCheckout(state, orderId) !== undefined) record.payStatus = 1;
   return { ...known, record };
 }
 

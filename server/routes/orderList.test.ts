@@ -55,8 +55,6 @@ describe('order list endpoint', () => {
     expect(ids(await page({ ...recent, orderStatus: '4', currentPage: '1' }))).toEqual([
       '5003',
       '5004',
-      '5008',
-      '5009',
       '5010',
     ]);
     expect(ids(await page({ ...recent, onlinePayStatus: '1', currentPage: '1' }))).toEqual(['5002']);

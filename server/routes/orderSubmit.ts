@@ -9,6 +9,7 @@ import type { MenuGoodsRecord } from '../../src/common/cartTypes';
 import type { DemoOrder, DemoState } from '../state';
 import { goodsFixture } from './goods';
 import { orderTerms } from './order';
+import { takenOrderRecord } from './takenOrder';
 
 // The order submission: the order is checked as the tenant server would (the customer, the shop,
 // prices against the shop's own goods, stock and limits, the pay type, the booking time) and kept
@@ -203,7 +204,9 @@ export function submitOrder(state: DemoState, p: Record<string, string>): Json {
     return { ret: 10086, orderId: tables[p.shopTableId], msg: '此桌号已下单' };
   const orderId = FIRST_ORDER_ID + state.orders.length;
   const { userId: _u, appId: _a, apiToken: _t, ...fields } = p;
-  const order: DemoOrder = { orderId, shopId: Number(shopId), customerId, orderType, fields };
+  const placedAt = Date.now();
+  const taken = { shopId: Number(shopId), customerId, orderType, fields, placedAt };
+  const order: DemoOrder = { orderId, ...taken, record: takenOrderRecord(state, taken, new Date(placedAt)) };
   state.orders.push(order);
   return p.orderPayType === '3' ? { ret: 0, orderId, payment: { orderId } } : { ret: 0, orderId };
 }

@@ -4,6 +4,7 @@ import { ownRecords } from '../customerBinding';
 import { fixture } from '../fixtures';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
+import { customerOf } from './order';
 import { NOT_YOURS } from './orderDetail';
 
 // The personal centre's account figures and its layout (variant chosen by `/demo/personal/layout`),
@@ -55,7 +56,15 @@ export function registerPersonalRoutes(app: FastifyInstance, { state }: DemoCont
     const customerId = p.loginCustomerId ?? '';
     const figures = ownValue(fixture<CentreFixture>('personal/centre.json').customers, customerId);
     if (!figures || p.customerId !== customerId) return NOT_YOURS;
-    return { ...figures, remainCouponValue: customerCoupons(customerId).noUseCouponList.length };
+    // The name, balance and points are the customer's own, as the order screens have them.
+    const customer = customerOf(customerId);
+    return {
+      ...figures,
+      nickName: customer.customer.name,
+      remainValue: Number(customer.balance.remainMoney ?? 0).toFixed(2),
+      remainScore: customer.points ?? 0,
+      remainCouponValue: customerCoupons(customerId).noUseCouponList.length,
+    };
   });
 
   app.post(PERSONAL_PATHS.template, async () => {

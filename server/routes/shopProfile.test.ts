@@ -27,7 +27,7 @@ describe('demo shop profile and comments', () => {
     const one = (await call('GET', '/wechat/applet/shop/detail.jhtml', { shopId: '1', ...who })).json();
     expect(one).toMatchObject({
       isCollectExist: 'false',
-      shopVo: { shop: { qqNumber: '80012&site=evil#top' } },
+      shopVo: { shop: { qqNumber: '800123456' } },
     });
     expect(one.shopNotice).toContain('<script>');
     const none = (await call('GET', '/wechat/applet/shop/detail.jhtml', { shopId: '99' })).json();

@@ -21,16 +21,30 @@ export interface AppTestHooks {
   topScreen(): LiveScreen | undefined;
   /** Every route asked for that has no screen, oldest first, query as written. */
   missingScreens: MissingScreen[];
+  /** The routes of the build's own screens (not the test-only ones). */
+  routes: string[];
 }
 
-/** Installs the hooks and the test-only screens, whose views join the given table. */
-export function installAppTest(views: Record<string, () => Promise<Component>>): void {
+/**
+ * Installs the hooks and the test-only screens, whose views join the given table; `routes` are the
+ * build's own screens.
+ */
+export function installAppTest(
+  views: Record<string, () => Promise<Component>>,
+  routes: readonly string[],
+): void {
   registerScreens(testScreens);
   Object.assign(views, testViews);
   const missingScreens: MissingScreen[] = [];
   onMissingScreen((asked) =>
     missingScreens.push({ route: asked.route, query: { ...asked.query }, url: asked.url }),
   );
-  const hooks: AppTestHooks = { utils, platform, topScreen: () => getCurrentPages().at(-1), missingScreens };
+  const hooks: AppTestHooks = {
+    utils,
+    platform,
+    topScreen: () => getCurrentPages().at(-1),
+    missingScreens,
+    routes: [...routes],
+  };
   (window as Window & { __appTest?: AppTestHooks }).__appTest = hooks;
 }

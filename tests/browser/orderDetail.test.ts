@@ -74,14 +74,14 @@ describe('order detail on the demo tenant', () => {
     expect(money.map((t) => t.replace(/\s+/g, ' ').trim())).toEqual([
       '配送费：￥ 5.00',
       '优惠券支付：￥ 0.00',
-      '在线支付：￥ 0',
+      '在线支付：￥ 55.00',
       '支付优惠：￥ 2.00',
       '打包费：￥ 1.00',
     ]);
     expect(await screen.locator('.express-block').textContent()).toContain('顺丰速运');
     expect(await screen.locator('.custom-picture').count()).toBe(1);
     expect(await screen.locator('.contact-line').allTextContents()).toContain(
-      '收货地址：科技园南区 8 栋 1201',
+      '收货地址：深圳湾科技生态园10栋A座1201',
     );
     expect(await topScreen(page).locator('.app-title-text').textContent()).toContain('20270101001号订单');
     await page.screenshot({ path: 'test-results/order-detail.png' });

@@ -75,7 +75,7 @@ describe('personal centre, layout "1"', () => {
     await waitForRoute(page, '/pages/shop/orderList');
     await expect
       .poll(() => topScreen(page).locator('.order-number').allTextContents())
-      .toEqual(['订单号：20270101005']);
+      .toEqual(['订单号：20270101005', '订单号：20270101008']);
     await page.goBack();
     await waitForRoute(page, '/pages/user/personalCore');
     await follow(page, '.favourites-row', undefined, '/pages/user/collectList?shopId=1');

@@ -135,7 +135,7 @@ describe('order confirmation road', () => {
     await screen.locator('.score-switch').check();
     await screen.locator('.score-input').fill('600');
     await submit(page);
-    await expectToast(page, '您的积分不够哦，最多输入500');
+    await expectToast(page, '您的积分不够哦，最多输入360');
     await screen.locator('.score-input').fill('100');
     await expect.poll(() => feeAmount(page, '积分抵扣')).toBe('-￥1');
 
@@ -150,13 +150,30 @@ describe('order confirmation road', () => {
     expect(JSON.parse(storedCart ?? '{}').goodsList).toHaveLength(3);
     expect(await orders()).toEqual([]);
 
+    await expect.poll(() => screen.locator('.submit-total').textContent()).toBe('总计：￥50.85');
     await submit(page);
     const checkout = page.frameLocator('.pay-sheet iframe');
+    expect(await checkout.locator('.amount').textContent()).toBe('￥50.85');
+    expect(await checkout.locator('.provider').textContent()).toBe('支付宝');
     await checkout.locator('button.pay').click();
     await expectToast(page, '支付成功');
     await expect
       .poll(() => askedRoutes(page), { timeout: 5000 })
       .toContain('/pages/shop/orderDetail?orderId=7001');
+    // The detail is the order confirmed: its goods, its total and the customer's address.
+    const detail = topScreen(page);
+    await expect.poll(() => detail.locator('.paid').textContent()).toBe('实付：￥ 50.85');
+    expect(await detail.locator('.goods-name').allTextContents()).toEqual([
+      '招牌芝士奶盖',
+      '限量榴莲千层',
+      '一次性餐具',
+      '柠檬水',
+    ]);
+    expect(await detail.locator('.contact-line').allTextContents()).toEqual([
+      '配送姓名：张先生',
+      '配送地址：深圳湾科技生态园10栋A座1201',
+      '手机号码：13800000001',
+    ]);
 
     const [order, ...more] = await orders();
     expect(more).toEqual([]);
@@ -199,6 +216,8 @@ describe('order confirmation road', () => {
       '招牌芝士奶盖',
       '限量榴莲千层',
       '一次性餐具',
+      // The shop's gift for an order of 50 or more.
+      '柠檬水',
     ]);
     await expect.poll(() => topScreen(page).locator('.popup-icon').isVisible()).toBe(false);
     expect((await orders()).map((o) => [o.orderType, o.fields.orderPayType])).toEqual([['1', '1']]);

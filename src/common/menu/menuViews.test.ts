@@ -96,6 +96,14 @@ describe('shop footer tabs', () => {
     ]);
     expect(tabs[0]?.img).toBe(IMG + '/own.png');
   });
+
+  it.each([
+    ['no colour configuration yet', undefined],
+    ['one without a footer picture', { shopId: 5, applet_footer: '' }],
+  ])('with %s the tabs show the default footer picture', (_name, footerConfig) => {
+    const tabs = initFooterData({ footerImg: '' }, footerConfig, IMG);
+    expect(tabs.map((t) => t.img)).toEqual(Array(4).fill(IMG + '/template/cloud/mobile/images/nav.png'));
+  });
 });
 
 describe('membership', () => {

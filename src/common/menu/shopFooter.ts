@@ -1,3 +1,4 @@
+import { COLOR_DEFAULTS } from '../utils/colorConfig';
 import { isNull } from '../utils/isNull';
 import type { FooterConfig, FooterSetting } from './types';
 import { pictureUrl } from '../pictureUrl';
@@ -44,7 +45,12 @@ export function initFooterData(
 ): FooterTab[] {
   const setting: FooterSetting = footerSetting ?? {};
   const config: FooterConfig = footerConfig ?? {};
-  const img = pictureUrl(imgResUrl, ownText(setting.footerImg) ?? config.applet_footer);
+  // A footer drawn before the host's colour configuration is in shows the tenant default's picture.
+  const img = pictureUrl(
+    imgResUrl,
+    ownText(setting.footerImg) ?? config.applet_footer,
+    COLOR_DEFAULTS.applet_footer,
+  );
   const shopId = isNull(config.shopId) ? '' : String(config.shopId);
   return DEFAULT_TABS.map(([route, name], index) => {
     const n = index + 1;

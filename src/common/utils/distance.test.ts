@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, type TestApp } from '../../testing/harness';
-import { getDistanceToBaidu, getGreatCircleDistance, tencentToBaidu } from './distance';
+import { getGreatCircleDistance, tencentToBaidu } from './distance';
+import { getDistanceToBaidu } from './roadDistance';
 
 const R = 6378137;
 const rad = (d: number) => (d * Math.PI) / 180;

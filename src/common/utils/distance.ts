@@ -1,13 +1,11 @@
 import { platform } from '../../platform';
-import { membersOf, type ScreenLike } from '../../runtime/screen';
-import { isNull, sameCode } from './isNull';
-import { doGet, replyRecord } from './server';
+import { isNull } from './isNull';
 import { storageKeys } from '../storageKeys';
 
 // Distances between BD-09 positions: the server's distance where it has reported one for the same two
-// points, else the great-circle distance on a sphere; and the GCJ-02 → BD-09 conversion.
+// points, else the great-circle distance on a sphere; and the GCJ-02 → BD-09 conversion. The request
+// for a server distance is `roadDistance.ts`.
 
-export const DISTANCE_PATH = '/wechat/baidu/distance/get.jhtml';
 /** The cache keeps this many newest entries (two per server distance, one for each direction). */
 export const DISTANCE_CACHE_LIMIT = 200;
 export const EARTH_RADIUS_M = 6378137;
@@ -18,7 +16,7 @@ export interface DistanceCacheEntry {
   value: number;
 }
 
-type Coordinate = number | string;
+export type Coordinate = number | string;
 
 function cacheKey(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): string {
   return `${String(lat1)},${String(lng1)}#${String(lat2)},${String(lng2)}`;
@@ -79,37 +77,21 @@ export function distanceKm(lat1: unknown, lng1: unknown, lat2: unknown, lng2: un
   return Number.isFinite(metres) ? metres / 1000 : null;
 }
 
-/**
- * Asks the server for the distance between two points and caches it (kilometres stored as metres,
- * both directions). The callback runs after a successful reply only.
- */
-export function getDistanceToBaidu(
-  screen: ScreenLike,
+/** Caches a distance the server reported for two points (kilometres, kept as metres, both directions). */
+export function rememberServerDistance(
   lat1: Coordinate,
   lng1: Coordinate,
   lat2: Coordinate,
   lng2: Coordinate,
-  callback?: () => void,
+  km: number,
 ): void {
-  const ownShopId = membersOf(screen).shopId;
-  const shopId = isNull(ownShopId) ? '' : ownShopId;
-  doGet(DISTANCE_PATH, { lat1, lng1, lat2, lng2, shopId }, (reply) => {
-    const body = replyRecord(reply);
-    if (!sameCode(body.ret, 0)) return;
-    const km = isNull(body.distance) ? Number.NaN : Number(body.distance);
-    if (!Number.isFinite(km)) {
-      console.warn('distance: the reply holds no distance');
-      return;
-    }
-    const value = km * 1000;
-    const cache = readCache();
-    cache.push(
-      { key: cacheKey(lat1, lng1, lat2, lng2), value },
-      { key: cacheKey(lat2, lng2, lat1, lng1), value },
-    );
-    platform().storage.set(storageKeys.place.distances, cache.slice(-DISTANCE_CACHE_LIMIT));
-    if (typeof callback === 'function') callback();
-  });
+  const value = km * 1000;
+  const cache = readCache();
+  cache.push(
+    { key: cacheKey(lat1, lng1, lat2, lng2), value },
+    { key: cacheKey(lat2, lng2, lat1, lng1), value },
+  );
+  platform().storage.set(storageKeys.place.distances, cache.slice(-DISTANCE_CACHE_LIMIT));
 }
 
 /** A point in degrees. */

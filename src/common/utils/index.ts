@@ -8,6 +8,7 @@ export * from './couponPopup';
 export * from './orderBarrage';
 export * from './sharing';
 export * from './distance';
+export * from './roadDistance';
 export * from './polygon';
 export * from './dates';
 export * from './histories';
