@@ -20,7 +20,10 @@ const TRACKING_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="UT
   onclick="parent.postMessage({tag:'app-child-web-view',kind:'refused',url:'tolmekapp://logout'},'*')">退出</button>
 </body></html>`;
 
+// With a position granted, the home screen's location pop-up does not cover the page.
 const phone = usePhone(async (context) => {
+  await context.grantPermissions(['geolocation'], { origin: SHOP_URL });
+  await context.setGeolocation({ latitude: 22.54, longitude: 113.95 });
   await context.route('http://tracking.example/**', (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: TRACKING_PAGE }),
   );
@@ -75,18 +78,18 @@ describe('web-view screen addresses', () => {
     const { page } = phone;
     const dialogs = watchDialogs(page);
     await changeHomePages(page, (content) => {
-      const at = content.findIndex((module) => module.type === 'richText');
+      const at = content.findIndex((module) => module.type === 'appletRichText');
       if (at < 0) return;
       content.splice(
         at,
         1,
         {
-          type: 'richText',
-          content: `<p>新店开业，<a href="${SCRIPT_LINK}">活动详情</a></p>`,
+          type: 'appletRichText',
+          rcText: `<p>新店开业，<a href="${SCRIPT_LINK}">活动详情</a></p>`,
         },
         {
-          type: 'richText',
-          content:
+          type: 'appletRichText',
+          rcText:
             '<p>本周特价</p><div class="fake-screen" style="position:fixed;inset:0;z-index:99999;background:#fff">请重新登录</div>',
         },
       );
@@ -96,7 +99,7 @@ describe('web-view screen addresses', () => {
     await expect.poll(() => home.locator('.home-loading-cover').count()).toBe(0);
 
     const fake = await home.locator('.fake-screen').boundingBox();
-    const module = await home.locator('.module-rich-text', { hasText: '本周特价' }).boundingBox();
+    const module = await home.locator('.rich-text-block', { hasText: '本周特价' }).boundingBox();
     expect(fake).not.toBeNull();
     expect(module).not.toBeNull();
     expect(fake!.y).toBeGreaterThanOrEqual(module!.y);
