@@ -197,6 +197,26 @@ describe('order confirmation road', () => {
     expect(await page.evaluate(() => localStorage.getItem('shopCartCookieKey_1'))).toBeNull();
   });
 
+  it('draws its pictures: the address pin and arrow, the shop icon, the upload tile and the calendar', async () => {
+    const { page } = phone;
+    await openOrder(page);
+    const screen = topScreen(page);
+    const drawn = (selector: string) =>
+      screen
+        .locator(selector)
+        .first()
+        .evaluate((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0);
+    await screen.locator('#isBookOrder').check();
+    for (const picture of [
+      '.address-pin',
+      '.address-arrow',
+      '.shop-icon',
+      '.add-picture img',
+      '.calendar-icon',
+    ])
+      await expect.poll(() => drawn(picture), { message: picture }).toBe(true);
+  });
+
   it('in-shop, paid on delivery: "下单成功！" and the order detail with its coupon pop-up', async () => {
     const { page } = phone;
     await openOrder(page);
