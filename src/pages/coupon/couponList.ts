@@ -3,14 +3,13 @@ import { defineScreen } from '../../runtime/screen';
 import { loginCustomerId } from '../../common/customerLogin';
 import { couponCards, type CouponCard } from '../../common/coupon/couponCard';
 import type { CustomerCoupon } from '../../common/order/types';
-import { loadWithWayOut } from '../../common/loadWithWayOut';
+import { loadScreen } from '../../common/loadWithWayOut';
 import { getPageText } from '../../common/utils';
 import { isRecord, text } from '../../common/values';
 
 // The signed-in customer's coupons on two tabs, the usable ones and all; loaded once.
 
 export const COUPON_LIST_PATH = '/wechat/applet/coupon/list.jhtml';
-const LOAD_FAILED_TEXT = '优惠券加载失败，请检查网络后重新加载';
 
 export type CouponListState = {
   /** The tab shown: 1 usable, 2 all (a tap stores "1" or "2"). */
@@ -44,21 +43,19 @@ export default defineScreen({
   methods: {
     /** The one load; a load without a usable reply offers "重新加载" instead of a lasting cover. */
     loadCoupons(): void {
-      loadWithWayOut(
-        'GET',
-        COUPON_LIST_PATH,
-        { customerId: loginCustomerId() },
-        (reply) => {
+      loadScreen(this, {
+        method: 'GET',
+        path: COUPON_LIST_PATH,
+        params: { customerId: loginCustomerId() },
+        take: (reply) => {
           if (!isRecord(reply.data)) return false;
-          this.setResData(this, { ...reply.data, loadError: '' });
+          this.setResData(this, reply.data);
           this.utils.hideLoadingCover(this);
           return true;
         },
-        () => {
-          this.utils.hideLoadingCover(this);
-          this.setResData(this, { loadError: LOAD_FAILED_TEXT });
-        },
-      );
+        what: '优惠券',
+        failed: () => this.utils.hideLoadingCover(this),
+      });
     },
 
     reloadCoupons(): void {

@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import { setNavigationBarTitle } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
 import { loginCustomerId as customerId } from '../../common/customerLogin';
-import { loadWithWayOut } from '../../common/loadWithWayOut';
+import { loadScreen } from '../../common/loadWithWayOut';
 import type { FooterConfig, FooterSetting } from '../../common/menu/types';
 import {
   askNextPage,
@@ -21,7 +21,6 @@ import { pictureUrl } from '../../common/pictureUrl';
 // comments page by page, with their pictures and the shop's replies.
 
 export const SHOP_COMMENT_PATH = '/wechat/applet/shop/comment.jhtml';
-const LOAD_FAILED_TEXT = '评论加载失败，请检查网络后重新加载';
 
 export interface ShopCommentState extends ShopCommentSummary {
   scount: number;
@@ -79,22 +78,22 @@ export default defineScreen({
   methods: {
     /** The summary; one without a usable reply offers "重新加载" in place of the cover. */
     querySummary(): void {
-      loadWithWayOut(
-        'GET',
-        SHOP_COMMENT_PATH,
-        { shopId: this.id, customerId: customerId() },
-        (reply: ServerReply) => {
+      loadScreen(this, {
+        method: 'GET',
+        path: SHOP_COMMENT_PATH,
+        params: { shopId: this.id, customerId: customerId() },
+        take: (reply: ServerReply) => {
           if (!isRecord(reply.data)) {
             console.warn('shop comments: the summary reply is not a record', reply.data);
             return false;
           }
-          this.setResData(this, { ...reply.data, loadError: '' });
+          this.setResData(this, reply.data);
           this.setResData(this, { titleWidth: titleWidth(this.resData) });
           this.utils.hideLoadingCover(this);
           return true;
         },
-        () => this.setResData(this, { loadError: LOAD_FAILED_TEXT }),
-      );
+        what: '评论',
+      });
     },
 
     reloadSummary(): void {

@@ -25,12 +25,12 @@ import { isRecord } from '../../common/values';
 import { newPagedList, pageRows, restartPages, takePage } from '../../common/pagedList';
 import { postNextPage } from '../../common/pagedRequest';
 import type { ServerReply } from '../../common/utils/server';
+import { loadScreen } from '../../common/loadWithWayOut';
 
 // One goods in full: media, prices and the discount countdown, description, comments, favourite, the
 // cart entry (the options panel's host) and sharing.
 
 export const GOODS_DETAIL_PATH = '/applet/wechat/goods/detail/api/json.jhtml';
-const LOAD_FAILED_TEXT = '商品加载失败，请检查网络后重新加载';
 
 export default defineScreen({
   data: () => ({
@@ -90,20 +90,13 @@ export default defineScreen({
   methods: {
     ininGoodsDetail(): void {
       this.setResData(this, { loadError: '' });
-      let usable = false;
-      const params = { customerId: loginCustomerId(), menuId: this.goodsId };
-      this.utils.doPost(
-        GOODS_DETAIL_PATH,
-        params,
-        (reply: ServerReply) => {
-          usable = this.receiveGoodsDetail(reply);
-        },
-        undefined,
-        () => {
-          if (!usable && this.resData.loadError === '')
-            this.setResData(this, { loadError: LOAD_FAILED_TEXT });
-        },
-      );
+      loadScreen(this, {
+        method: 'POST',
+        path: GOODS_DETAIL_PATH,
+        params: { customerId: loginCustomerId(), menuId: this.goodsId },
+        take: (reply) => this.receiveGoodsDetail(reply),
+        what: '商品',
+      });
     },
 
     receiveGoodsDetail(reply: ServerReply): boolean {

@@ -30,6 +30,7 @@ import { queryShopCart } from '../../common/utils/shopCart';
 import type { ServerReply } from '../../common/utils/server';
 import { loginCustomerId as customerId } from '../../common/customerLogin';
 import { storageKeys } from '../../common/storageKeys';
+import { loadFailedText, loadWithWayOut } from '../../common/loadWithWayOut';
 
 // The shop's menu: categories, goods pages, search, favourites and the shop's cart.
 
@@ -43,7 +44,6 @@ export const SHOP_FAVOURITE_PATH = '/wechat/applet/shop/collect/status.jhtml';
 const DEFAULT_SHOP = 7;
 /** Goods pictures are drawn this long after the menu is first shown, so the first list comes first. */
 export const GOODS_IMAGE_DELAY_MS = 300;
-const LOAD_FAILED_TEXT = '菜单加载失败，请检查网络后重新加载';
 const ADD_TO_ORDER_TEXT = '暂不支持向已下单的订单添加商品';
 
 /** The four replies the first show waits for. */
@@ -156,15 +156,13 @@ export default defineScreen({
 
     /** Sends one load request; one that ends without a usable reply is listed for "重新加载". */
     send(kind: MenuRequest, method: 'GET' | 'POST', path: string, params: Record<string, unknown>): void {
-      let usable = false;
-      const receive = (reply: ServerReply): void => {
-        usable = this.receive(kind, reply);
-      };
-      const ended = (): void => {
-        if (!usable) this.requestFailed(kind);
-      };
-      if (method === 'GET') this.utils.doGet(path, params, receive, undefined, ended);
-      else this.utils.doPost(path, params, receive, undefined, ended);
+      loadWithWayOut(
+        method,
+        path,
+        params,
+        (reply) => this.receive(kind, reply),
+        () => this.requestFailed(kind),
+      );
     },
 
     receive(kind: MenuRequest, reply: ServerReply): boolean {
@@ -176,7 +174,7 @@ export default defineScreen({
 
     requestFailed(kind: MenuRequest): void {
       if (!this.failedRequests.includes(kind)) this.failedRequests = [...this.failedRequests, kind];
-      this.setResData(this, { menuLoadError: LOAD_FAILED_TEXT });
+      this.setResData(this, { menuLoadError: loadFailedText('菜单') });
     },
 
     /** "重新加载": repeats the load requests that failed. */

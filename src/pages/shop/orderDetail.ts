@@ -51,6 +51,7 @@ import {
 } from '../../common/utils';
 import { text } from '../../common/values';
 import { moneySign } from '../../common/utils/money';
+import { loadScreen } from '../../common/loadWithWayOut';
 
 // The order detail: one order of the signed-in customer with the actions its state allows, its goods,
 // money, parcel, paid content, data and contacts, the time line on a second slide, and the pop-up.
@@ -60,7 +61,6 @@ export const ORDER_CANCEL_PATH = '/wechat/applet/order/cancel/do.jhtml';
 export const ORDER_FINISH_PATH = '/wechat/applet/order/finish.jhtml';
 export const POPUP_CHECK_PATH = '/wechat/applet/order/popup/check.jhtml';
 export const ADD_GOODS_PATH = '/wechat/applet/order/goods/add/forward.jhtml';
-const LOAD_FAILED_TEXT = '订单加载失败，请检查网络后重新加载';
 const SELF_ROUTE = '/pages/shop/orderDetail?orderId=';
 
 export interface OrderDetailState extends OrderRecord, PopupState {
@@ -111,25 +111,20 @@ export default defineScreen({
 
     /** Requests the record; a request without a usable body offers "重新加载" instead of a lasting cover. */
     queryOrderDetail(): void {
-      let usable = false;
-      const params = { id: this.resData.orderId, cache: this.resData.cache };
-      this.utils.doGet(
-        ORDER_DETAIL_PATH,
-        params,
-        (reply: ServerReply) => {
-          if (!isRecord(reply.data)) return;
-          usable = true;
-          this.setResData(this, { ...prepareOrderRecord(reply.data), loadError: '' });
+      loadScreen(this, {
+        method: 'GET',
+        path: ORDER_DETAIL_PATH,
+        params: { id: this.resData.orderId, cache: this.resData.cache },
+        take: (reply: ServerReply) => {
+          if (!isRecord(reply.data)) return false;
+          this.setResData(this, prepareOrderRecord(reply.data));
           this.utils.hideLoadingCover(this);
           setNavigationBarTitle(text(this.resData.orderNumber) + getPageText('号订单'), this);
+          return true;
         },
-        undefined,
-        () => {
-          if (usable) return;
-          this.utils.hideLoadingCover(this);
-          this.setResData(this, { loadError: LOAD_FAILED_TEXT });
-        },
-      );
+        what: '订单',
+        failed: () => this.utils.hideLoadingCover(this),
+      });
     },
 
     reloadDetail(): void {

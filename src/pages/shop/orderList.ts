@@ -25,6 +25,7 @@ import {
 } from '../../common/pagedList';
 import { getPageText, presentText, sameCode } from '../../common/utils';
 import { isRecord, text } from '../../common/values';
+import { loadFailedText, loadWithWayOut } from '../../common/loadWithWayOut';
 
 // The customer's orders, page by page, in the recent or the history mode, with pay, delete and
 // evaluate. Pages arrive in order: a reply asked for before the last restart (the reload after a
@@ -33,7 +34,6 @@ import { isRecord, text } from '../../common/values';
 export const ORDER_LIST_PATH = '/wechat/applet/order/list.jhtml';
 export const ORDER_DELETE_PATH = '/wehcat/applet/order/delete.jhtml';
 export const RELOAD_AFTER_DELETE_MS = 1800;
-const LOAD_FAILED_TEXT = '订单加载失败，请检查网络后重新加载';
 const HISTORY_ROUTE = '/pages/shop/orderList?type=history';
 const DETAIL_ROUTE = '/pages/shop/orderDetail?orderId=';
 
@@ -97,17 +97,14 @@ export default defineScreen({
         onlinePayStatus,
         type: orderQueryType,
       };
-      let taken = false;
-      this.utils.doPost(
+      loadWithWayOut(
+        'POST',
         ORDER_LIST_PATH,
         params,
-        (reply) => {
-          taken = this.receivePage(ask, reply.data);
-        },
-        undefined,
+        (reply) => this.receivePage(ask, reply.data),
         () => {
           settlePage(this.paged, ask);
-          if (!taken && ask.page === 1 && ask.round === this.paged.round) this.firstPageFailed();
+          if (ask.page === 1 && ask.round === this.paged.round) this.firstPageFailed();
         },
       );
     },
@@ -128,7 +125,7 @@ export default defineScreen({
 
     firstPageFailed(): void {
       this.utils.hideLoadingCover(this);
-      this.setResData(this, { loadError: LOAD_FAILED_TEXT });
+      this.setResData(this, { loadError: loadFailedText('订单') });
     },
 
     /** "重新加载" after a failed first page: page 1 again. */

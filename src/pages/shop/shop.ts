@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import { setNavigationBarTitle } from '../../runtime/navigation';
 import { defineScreen } from '../../runtime/screen';
 import { loginCustomerId as customerId } from '../../common/customerLogin';
-import { loadWithWayOut } from '../../common/loadWithWayOut';
+import { loadScreen } from '../../common/loadWithWayOut';
 import { shopFavouriteText } from '../../common/menu/favourites';
 import type { FooterConfig, FooterSetting } from '../../common/menu/types';
 import { contactLink, prepareProfileReply, type ShopProfileRecord } from '../../common/shop/profile';
@@ -16,7 +16,6 @@ import { numberOrNaN, text } from '../../common/values';
 
 export const SHOP_DETAIL_PATH = '/wechat/applet/shop/detail.jhtml';
 export const SHOP_FAVOURITE_PATH = '/wechat/applet/shop/collect/status.jhtml';
-const LOAD_FAILED_TEXT = '店铺信息加载失败，请检查网络后重新加载';
 const NO_PLACE_TEXT = '店铺位置暂时无法在地图上显示';
 /** The map scale of the shop's position. */
 const MAP_SCALE = 18;
@@ -60,22 +59,22 @@ export default defineScreen({
   methods: {
     /** The detail request; one without a usable reply offers "重新加载" in place of the cover. */
     queryShopDetail(): void {
-      loadWithWayOut(
-        'GET',
-        SHOP_DETAIL_PATH,
-        { shopId: this.id, customerId: customerId() },
-        (reply: ServerReply) => {
+      loadScreen(this, {
+        method: 'GET',
+        path: SHOP_DETAIL_PATH,
+        params: { shopId: this.id, customerId: customerId() },
+        take: (reply: ServerReply) => {
           if (!isRecord(reply.data)) {
             console.warn('shop profile: the detail reply is not a record', reply.data);
             return false;
           }
-          this.setResData(this, { ...prepareProfileReply(reply.data), loadError: '' });
+          this.setResData(this, prepareProfileReply(reply.data));
           setNavigationBarTitle(text(this.resData.shopName), this);
           this.utils.hideLoadingCover(this);
           return true;
         },
-        () => this.setResData(this, { loadError: LOAD_FAILED_TEXT }),
-      );
+        what: '店铺信息',
+      });
     },
 
     reloadShopDetail(): void {

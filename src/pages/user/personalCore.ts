@@ -25,7 +25,7 @@ import {
   receivedLayout,
   type TemplateData,
 } from '../../common/personal/layout';
-import { loadWithWayOut } from '../../common/loadWithWayOut';
+import { loadScreen } from '../../common/loadWithWayOut';
 import { dialOrTell } from '../../common/utils/reminder';
 import { getPageText, isRecord, type LinkTapEvent } from '../../common/utils';
 import { text } from '../../common/values';
@@ -35,7 +35,6 @@ import { moneyUnitText } from '../../common/utils/money';
 // The customer's account hub: figures, order shortcuts, links, the tenant's layout ("1" fixed, "2"
 // decorated, cached 5 minutes per device) and the log-out.
 
-const LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重新加载';
 const LOGOUT_RELAUNCH_MS = 1500;
 const HOME_ROUTE = '/pages/index/index';
 
@@ -103,22 +102,23 @@ export default defineScreen({
         this.useLayout(cached);
         return;
       }
-      loadWithWayOut(
-        'POST',
-        PERSONAL_TEMPLATE_PATH,
-        {},
-        (reply) => {
+      loadScreen(this, {
+        method: 'POST',
+        path: PERSONAL_TEMPLATE_PATH,
+        params: {},
+        take: (reply) => {
           if (!isRecord(reply.data)) return false;
           const record = receivedLayout(reply.data, Date.now());
           storage.set(storageKeys.cache.personalLayout, record);
           this.useLayout(record);
           return true;
         },
-        () => {
+        what: '页面',
+        field: 'layoutError',
+        failed: () => {
           this.loadingCover = 'N';
-          this.setResData(this, { layoutError: LOAD_FAILED_TEXT });
         },
-      );
+      });
     },
 
     reloadTemplate(): void {
