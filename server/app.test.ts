@@ -130,8 +130,17 @@ describe('demo tenant server: the built app', () => {
   beforeAll(async () => {
     mkdirSync(join(dist, 'assets'));
     writeFileSync(join(dist, 'assets/main.js'), script);
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>' + '<p>x</p>'.repeat(50));
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<!doctype html><title>app</title><script>go()</script><script type="module" src="a.js"></script>' +
+        '<p>x</p>'.repeat(50),
+    );
     writeFileSync(join(dist, 'sound.mp3'), Buffer.from([0xff, 0xfb, 0x90, 0x00]));
+    mkdirSync(join(dist, 'hybrid/html'), { recursive: true });
+    writeFileSync(
+      join(dist, 'hybrid/html/error.html'),
+      '<p>offline</p><script>\n  back()\n</script><script src="x.js"></script>',
+    );
     writeCompressedTwins(dist);
     site = await createDemoServer({ tenant, distDir: dist, dataDir: 'server/data/unit', logger: false });
   });
@@ -164,6 +173,33 @@ describe('demo tenant server: the built app', () => {
     expect(res.headers.vary).toBe('Accept-Encoding');
     const text = decoders[encoding](res.rawPayload).toString();
     expect(text).toBe(url === '/' ? readFileSync(join(dist, 'index.html'), 'utf8') : script);
+  });
+
+  it.each([
+    [
+      '/',
+      "frame-ancestors 'self'; script-src 'self' 'sha256-5KYv+PUboo5h+0+YAtGRPbwv5d/QxzHslP4YGnUaxRw=' 'sha256-zYgvp/lPBY8IqRDXqasOTCgiPFdsbevctFuKG/bdVvo='; object-src 'none'",
+    ],
+    [
+      '/index.html',
+      "frame-ancestors 'self'; script-src 'self' 'sha256-5KYv+PUboo5h+0+YAtGRPbwv5d/QxzHslP4YGnUaxRw=' 'sha256-zYgvp/lPBY8IqRDXqasOTCgiPFdsbevctFuKG/bdVvo='; object-src 'none'",
+    ],
+    ['/hybrid/html/error.html', "frame-ancestors 'self'"],
+    ['/wx/ranfol/index.htm', "frame-ancestors 'self'"],
+    ['/customer/app/protocol/show.jhtml?type=policy', "frame-ancestors 'self'"],
+  ])('sends %s with the policy %s', async (url, policy) => {
+    const res = await site.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-security-policy']).toBe(policy);
+  });
+
+  it('sends no page policy with a script or a JSON reply', async () => {
+    const script = await site.inject({ method: 'GET', url: '/assets/main.js' });
+    const json = await site.inject({ method: 'GET', url: `/customer/app/version/check.jhtml?${auth}` });
+    expect([script.headers['content-security-policy'], json.headers['content-security-policy']]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it('sends a file of a kind without twins as it is, without Vary', async () => {

@@ -12,6 +12,7 @@ import fastifyStatic from '@fastify/static';
 import { guardDemoControls } from './controls';
 import { bindCustomers } from './customerBinding';
 import type { DemoServerOptions } from './options';
+import { applyPagePolicy } from './pagePolicy';
 import { paramsOf } from './params';
 import { registerRoutes } from './routes';
 import { uploadFormLimits } from './routes/upload';
@@ -56,6 +57,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Fast
   }
 
   guardDemoControls(app);
+  applyPagePolicy(app, options.distDir);
 
   // Every tenant API call carries the tenant's ids and token. The route a request matched decides,
   // as the router decoded it ("check.%6Ahtml" is "check.jhtml").
