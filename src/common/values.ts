@@ -37,6 +37,16 @@ export function text(value: unknown): string {
 }
 
 /**
+ * A money figure as the server sent it: a finite number as its text, a numeric text as it is; the
+ * empty text for anything else (a record, a list, a word), so that no such value shows as an amount.
+ */
+export function amountText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value !== 'string' || value.trim() === '') return '';
+  return Number.isFinite(Number(value)) ? value : '';
+}
+
+/**
  * Null-like: a missing value, null, a value whose text form is empty (the empty text, an empty list),
  * the texts "undefined" and "null", and a number that is not a number. 0 and false are values.
  */

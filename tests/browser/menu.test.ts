@@ -185,6 +185,49 @@ describe('menu', () => {
     expect(new URL(phone.page.url()).hash).toBe('#/pages/shop/submitOrder?shopId=1');
   });
 
+  it('a stored cart line that cannot be priced or counted is gone from the bar and the drawer; the others stay', async () => {
+    await phone.page.goto(`${SHOP_URL}/`);
+    await waitForRoute(phone.page, '/pages/index/index');
+    await storeCarts([
+      {
+        shopId: 2,
+        shopName: '老街面馆',
+        lines: [
+          { id: 2102, price: 5, count: 2, name: '冰镇可乐', dataId: '32102', fullGoodsName: '冰镇可乐' },
+          {
+            id: 2101,
+            price: -50,
+            count: 3,
+            name: '红烧牛肉面',
+            dataId: '12101',
+            fullGoodsName: '红烧牛肉面',
+          },
+          {
+            id: 2101,
+            price: 24,
+            count: '1e400',
+            name: '红烧牛肉面',
+            dataId: '22101',
+            fullGoodsName: '红烧牛肉面',
+          },
+        ],
+      },
+    ]);
+    await openMenu(2);
+    await menuShown();
+    const screen = topScreen(phone.page);
+    await expect.poll(() => shown(screen.locator('.cart-bar .bar-money'))).toBe('￥10.00');
+    expect(await shown(screen.locator('.cart-bar .bar-count'))).toBe('2');
+    await screen.locator('.cart-bar .bar-cart').click();
+    expect(await screen.locator('.cart-drawer .drawer-line .line-name').allTextContents()).toEqual([
+      '冰镇可乐',
+    ]);
+    const stored = await phone.page.evaluate(() =>
+      JSON.parse(localStorage.getItem('shopCartCookieKey_2') ?? '{}'),
+    );
+    expect(stored.goodsList.map((l: { dataId: string }) => l.dataId)).toEqual(['32102']);
+  });
+
   it('a closed shop shows only its message', async () => {
     await openMenu(4);
     const screen = topScreen(phone.page);

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { routeOf, SHOP_URL, signInCustomer, toastText, topScreen, usePhone, waitForRoute } from './support';
+import {
+  demo,
+  routeOf,
+  SHOP_URL,
+  signInCustomer,
+  toastText,
+  topScreen,
+  usePhone,
+  waitForRoute,
+} from './support';
 
 // The order detail on the customer build: the demo tenant's fixture orders, their actions, the two
 // slides, the parcel tracking page, copying and the order pop-up.
@@ -85,6 +94,35 @@ describe('order detail on the demo tenant', () => {
     );
     expect(await topScreen(page).locator('.app-title-text').textContent()).toContain('20270101001号订单');
     await page.screenshot({ path: 'test-results/order-detail.png' });
+  });
+
+  it('money figures that are no numbers show no amount and no line', async () => {
+    const { page } = phone;
+    await demo(
+      '/demo/override',
+      {
+        path: '/wechat/applet/order/detail.jhtml',
+        body: {
+          orderNumber: '20270101001',
+          orderStatus: 0,
+          payStatus: 2,
+          shopName: '鲜果时光（科技园店）',
+          orderMenu: [{ menuName: '招牌芝士奶盖', amount: 1, orderMenuPrice: { value: 18 } }],
+          totalAmount: { value: 18 },
+          payAmount: [18],
+          takeoutFee: { value: 5 },
+          couponValue: '3.00',
+        },
+      },
+      SHOP_URL,
+    );
+    await openDetail(page, '5001');
+    const screen = topScreen(page);
+    expect(await screen.locator('.total').textContent()).toBe('商品总价：￥ ');
+    expect(await screen.locator('.paid').textContent()).toBe('实付：￥ ');
+    expect((await screen.locator('.goods-price').first().textContent())?.trim()).toBe('￥');
+    const money = await screen.locator('.money-line').allTextContents();
+    expect(money.map((t) => t.replace(/\s+/g, ' ').trim())).toEqual(['优惠券支付：￥ 3.00']);
   });
 
   it('the tabs and a swipe keep the shown slide and the highlighted tab in step', async () => {

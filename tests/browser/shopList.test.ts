@@ -259,6 +259,24 @@ describe('shop list screen', () => {
     await expect.poll(() => toastText(page)).toBe('店铺列表维护中，请稍后');
     expect(await cards(page).count()).toBe(21);
   });
+
+  it.each([
+    ['HTTP 500', { body: 'Internal Server Error', status: 500 }],
+    ['a body that is not JSON', { body: '<html>维护中</html>' }],
+  ])('a first load answered %s shows the load failure; "重新加载" brings the list', async (_name, reply) => {
+    const { page } = phone;
+    await demo('/demo/override', { path: LIST_PATH, ...reply }, SHOP_URL);
+    await openList(page);
+    const failure = screen(page).locator('.shop-list-load-error');
+    await expect
+      .poll(() => failure.locator('.error-text').textContent())
+      .toBe('店铺加载失败，请检查网络后重新加载');
+    expect(await screen(page).locator('.empty-text').count()).toBe(0);
+    await demo('/demo/override', { path: LIST_PATH }, SHOP_URL);
+    await failure.getByRole('button', { name: '重新加载' }).click();
+    await settledCount(page, 21);
+    expect(await failure.count()).toBe(0);
+  });
 });
 
 /** The box of each element the selector finds on the top screen, in CSS px. */

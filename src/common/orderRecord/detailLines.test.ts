@@ -104,6 +104,14 @@ describe('money lines', () => {
     ]);
   });
 
+  it('a money value that is no number has no line, and an online payment of one shows no amount', () => {
+    const lines = moneyLines(
+      { extraAmount: { a: 1 }, takeoutFee: [3], couponValue: 'abc', payStatus: 1, payPayAmount: { v: 5 } },
+      '￥',
+    );
+    expect(lines).toEqual([{ label: '在线支付：', amount: '￥ ' }]);
+  });
+
   it('shows the online payment line whenever paid online, and its discount only then', () => {
     expect(moneyLines({ payStatus: 1, payPayAmount: 0 }, '￥')).toEqual([
       { label: '在线支付：', amount: '￥ 0' },

@@ -1,5 +1,5 @@
 import { sameCode } from '../utils/isNull';
-import { list, text, onUnlessOff, yes } from '../values';
+import { amountText, list, text, onUnlessOff, yes } from '../values';
 import { codeIn, courierPosition, isBooking, isInShop, isTakeout, type OrderRecord } from './record';
 
 // What the order detail shows of a record: the action row, the money lines, the information and
@@ -35,9 +35,9 @@ export function orderActions(r: OrderRecord): OrderAction[] {
   return shown.filter(([, on]) => on).map(([action]) => action);
 }
 
-/** A money value has a line unless it is missing, empty or the number 0 ("0.00" shows). */
+/** A money value has a line when it is a money figure other than the number 0 ("0.00" shows). */
 export function hasMoney(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
+  return amountText(value) !== '' && value !== 0;
 }
 
 export interface MoneyLine {
@@ -48,7 +48,7 @@ export interface MoneyLine {
 /** The money lines between the goods and the totals, in the order shown. */
 export function moneyLines(r: OrderRecord, symbol: string): MoneyLine[] {
   const paidOnline = sameCode(r.payStatus, 1);
-  const plain = (value: unknown) => symbol + ' ' + text(value);
+  const plain = (value: unknown) => symbol + ' ' + amountText(value);
   const lines: MoneyLine[] = [];
   const add = (shown: boolean, label: string, amount: string) => {
     if (shown) lines.push({ label, amount });
@@ -61,8 +61,8 @@ export function moneyLines(r: OrderRecord, symbol: string): MoneyLine[] {
   add(hasMoney(r.couponValue), '优惠券支付：', plain(r.couponValue));
   add(paidOnline, '在线支付：', plain(r.payPayAmount));
   add(paidOnline && hasMoney(r.payDiscountAmount), '支付优惠：', plain(r.payDiscountAmount));
-  add(hasMoney(r.modifyPrice), '修改价格：', symbol + ' +' + text(r.modifyPrice));
-  add(hasMoney(r.firstCoupon), '首次下单：', symbol + ' -' + text(r.firstCoupon));
+  add(hasMoney(r.modifyPrice), '修改价格：', symbol + ' +' + amountText(r.modifyPrice));
+  add(hasMoney(r.firstCoupon), '首次下单：', symbol + ' -' + amountText(r.firstCoupon));
   for (const fee of list<Record<string, unknown>>(r.customFee)) {
     add(hasMoney(fee?.feeAmount), text(fee?.feeName) + '：', plain(fee?.feeAmount));
   }

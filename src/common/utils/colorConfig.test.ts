@@ -109,6 +109,25 @@ describe('setExtConfig', () => {
     expect(app.platform.storage.get('cacheColorConfig')).toBe('');
   });
 
+  it('a stored field of the wrong type falls back to its default', () => {
+    storeFresh({
+      moneySymbol: { symbol: '$' },
+      moneyUnit: ['元'],
+      userColor: 255,
+      applet_noData: true,
+      pageText: { 帐号登录: { text: 'X' }, 找回密码: '重设密码' },
+    });
+    const host: Host = {};
+    setExtConfig(host, {});
+    expect(host.resData).toMatchObject({
+      moneySymbol: '￥',
+      moneyUnit: '元',
+      userColor: '#97cc76',
+      applet_noData: '/template/imgs/index/nodata.png',
+    });
+    expect([getPageText('帐号登录'), getPageText('找回密码')]).toEqual(['帐号登录', '重设密码']);
+  });
+
   it('empties the text table when the record has no pageText', () => {
     storeFresh({ pageText: { 帐号登录: 'X' } });
     setExtConfig({}, {});

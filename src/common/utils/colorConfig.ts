@@ -2,7 +2,7 @@ import { extData } from '../../config/extData';
 import { platform } from '../../platform';
 import { membersOf, type Query, type ScreenLike } from '../../runtime/screen';
 import { setResData } from '../../runtime/state';
-import { isNull, isRecord, sameCode } from './isNull';
+import { isNull, isRecord, presentText, sameCode } from './isNull';
 import { doGet } from './server';
 import { storageKeys } from '../storageKeys';
 import { DEFAULT_MONEY_SIGN, DEFAULT_MONEY_UNIT } from './money';
@@ -34,17 +34,15 @@ let pageTextTable: Record<string, unknown> = {};
 
 /** The tenant's wording for a fixed screen text; the text itself when the tenant has none. */
 export function getPageText(text: string): string {
-  const own = pageTextTable[text];
-  return isNull(own) ? text : String(own);
+  return presentText(pageTextTable[text]) ?? text;
 }
 
+/** Each value from the record, else from the build's tenant data, else the default; only texts count. */
 export function resolveColorConfig(record: Record<string, unknown>): ResolvedColorConfig {
   const out = {} as ResolvedColorConfig;
   const ext = extData as unknown as Record<string, unknown>;
   for (const key of Object.keys(COLOR_DEFAULTS) as (keyof ResolvedColorConfig)[]) {
-    if (!isNull(record[key])) out[key] = String(record[key]);
-    else if (!isNull(ext[key])) out[key] = String(ext[key]);
-    else out[key] = COLOR_DEFAULTS[key];
+    out[key] = presentText(record[key]) ?? presentText(ext[key]) ?? COLOR_DEFAULTS[key];
   }
   return out;
 }

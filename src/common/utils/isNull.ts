@@ -9,7 +9,10 @@ export function sameCode(value: unknown, code: number | string): boolean {
   return String(value).trim() === String(code);
 }
 
-/** The text unless it is null-like (see `isNull`), else null: a query field that may be absent. */
-export function presentText(value: string | null | undefined): string | null {
-  return value === null || value === undefined || isNull(value) ? null : value;
+/**
+ * The text unless it is null-like (see `isNull`), else null: a query field that may be absent, a
+ * configured text (a value of another kind, a record or a number, is no text either).
+ */
+export function presentText(value: unknown): string | null {
+  return typeof value === 'string' && !isNull(value) ? value : null;
 }

@@ -27,6 +27,8 @@ describe('money sign and unit', () => {
     ['', '￥', '元'],
     ['null', '￥', '元'],
     ['undefined', '￥', '元'],
+    [{ sign: '$' }, '￥', '元'],
+    [['$'], '￥', '元'],
     ['$', '$', '$'],
     ['RM ', 'RM ', 'RM '],
   ])('%j → sign %j, unit %j', (value, sign, unit) => {

@@ -1,4 +1,4 @@
-import { isNull } from './isNull';
+import { presentText } from './isNull';
 
 // Money: rounded to the nearest 0.01, ties away from zero, judged on the exact value the number holds.
 // `toFixed` works on that exact value and breaks ties upwards in magnitude, which is this rule.
@@ -25,12 +25,12 @@ export const DEFAULT_MONEY_SIGN = '￥';
 /** The money unit when the tenant names none. */
 export const DEFAULT_MONEY_UNIT = '元';
 
-/** The sign before amounts: the tenant's `moneySymbol`, "￥" while that is null-like (empty included). */
+/** The sign before amounts: the tenant's `moneySymbol`, "￥" while that is null-like (empty included) or no text. */
 export function moneySign(moneySymbol: unknown): string {
-  return isNull(moneySymbol) ? DEFAULT_MONEY_SIGN : String(moneySymbol);
+  return presentText(moneySymbol) ?? DEFAULT_MONEY_SIGN;
 }
 
-/** The unit after amounts: the tenant's `moneyUnit`, "元" while that is null-like. */
+/** The unit after amounts: the tenant's `moneyUnit`, "元" while that is null-like or no text. */
 export function moneyUnitText(moneyUnit: unknown): string {
-  return isNull(moneyUnit) ? DEFAULT_MONEY_UNIT : String(moneyUnit);
+  return presentText(moneyUnit) ?? DEFAULT_MONEY_UNIT;
 }

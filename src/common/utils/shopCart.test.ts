@@ -50,10 +50,48 @@ describe('shop cart storage', () => {
     expect(app.platform.storage.entries.has('shopCartCookieKey_undefined')).toBe(false);
   });
 
-  it('skips stored lines that are not records', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    app.platform.storage.set('shopCartCookieKey_3', { goodsList: [null, cartLine(), 'x'], shopId: 3 });
-    expect(queryShopCart(3).goodsList).toEqual([cartLine()]);
+  it('drops a stored line that cannot be priced or counted, says why, and stores the others back', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // Stored lines as storage may hold them, of any kind.
+    const line = (dataId: string, fields: Record<string, unknown> = {}) => ({
+      ...cartLine({ dataId }),
+      ...fields,
+    });
+    const good = [
+      line('1101'),
+      line('2101', { price: '18', count: '3' }),
+      line('3101', { price: 0, count: 0 }),
+    ];
+    const bad = [
+      null,
+      'x',
+      line('4101', { price: -50, count: 3 }),
+      line('5101', { price: 'abc' }),
+      line('6101', { count: '1e400' }),
+      line('7101', { count: 1.5 }),
+      line('8101', { price: undefined }),
+      line('9101', { count: -1 }),
+    ];
+    const [a, b, c] = good;
+    app.platform.storage.set('shopCartCookieKey_3', {
+      goodsList: [a, ...bad.slice(0, 4), b, ...bad.slice(4), c],
+      shopId: 3,
+    });
+    expect(queryShopCart(3).goodsList).toEqual(good);
+    expect(storedCart(3)).toEqual({ goodsList: good, shopId: 3 });
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([
+      'stored cart shopCartCookieKey_3: line 1 dropped, it is not a record',
+      'stored cart shopCartCookieKey_3: line 2 dropped, it is not a record',
+      'stored cart shopCartCookieKey_3: line 3 dropped, its price -50 is no amount',
+      'stored cart shopCartCookieKey_3: line 4 dropped, its price "abc" is no amount',
+      'stored cart shopCartCookieKey_3: line 6 dropped, its count "1e400" is no whole number',
+      'stored cart shopCartCookieKey_3: line 7 dropped, its count 1.5 is no whole number',
+      'stored cart shopCartCookieKey_3: line 8 dropped, its price undefined is no amount',
+      'stored cart shopCartCookieKey_3: line 9 dropped, its count -1 is no whole number',
+    ]);
+    warn.mockClear();
+    queryShopCart(3);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('writes the full goods name of every line when saving', () => {

@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import type { CartLineRecord, ChosenPropertyRecord, NumberLike, ShopCartRecord } from '../cartTypes';
 import { isNull } from './isNull';
-import { isRecord } from '../values';
+import { isRecord, numberOrNaN } from '../values';
 import { storageKeys } from '../storageKeys';
 
 // One cart per shop in local storage, kept so that it survives restarts.
@@ -12,10 +12,29 @@ export const allShopCartCookieName = storageKeys.cart.shopList;
 export const shopCartCookieName = storageKeys.cart.shopCartPrefix;
 
 /**
+ * Why a stored line cannot be priced or counted, or null when it can: its `price` must be a finite
+ * amount of 0 or more and its `count` a whole number of 0 or more (numbers, or their texts as the
+ * drawer's count box stores them).
+ */
+function unusableLine(line: Record<string, unknown>): string | null {
+  const price = numberOrNaN(line.price);
+  if (!Number.isFinite(price) || price < 0) return `its price ${shortText(line.price)} is no amount`;
+  const count = numberOrNaN(line.count);
+  if (!Number.isInteger(count) || count < 0) return `its count ${shortText(line.count)} is no whole number`;
+  return null;
+}
+
+function shortText(value: unknown): string {
+  const shown = typeof value === 'string' ? JSON.stringify(value) : String(value);
+  return shown.length > 24 ? shown.slice(0, 24) + '…' : shown;
+}
+
+/**
  * A shop's cart, read from storage afresh (a new copy each call). A shop never seen gets an empty cart,
  * stored at once. A stored value that is not a cart is logged and read as an empty cart; it is left in
- * storage until the cart is saved, and lines that are not records are skipped. A stored cart without
- * its shop id takes the id it was read under, so saving it writes it back to its own key.
+ * storage until the cart is saved. A line that is not a record, or that cannot be priced or counted,
+ * is dropped with its reason logged, and the other lines are stored back at once. A stored cart
+ * without its shop id takes the id it was read under, so saving it writes it back to its own key.
  */
 export function queryShopCart(shopId: unknown): ShopCartRecord {
   const key = shopCartCookieName + String(shopId);
@@ -30,9 +49,13 @@ export function queryShopCart(shopId: unknown): ShopCartRecord {
     console.warn(`stored cart ${key} is not a cart record; read as empty`);
     return { goodsList: [], shopId: shopId as NumberLike };
   }
-  const lines = stored.goodsList.filter(isRecord);
-  if (lines.length !== stored.goodsList.length)
-    console.warn(`stored cart ${key} holds lines that are not records`);
+  const lines: Record<string, unknown>[] = [];
+  stored.goodsList.forEach((line: unknown, at: number) => {
+    const reason = isRecord(line) ? unusableLine(line) : 'it is not a record';
+    if (reason === null) lines.push(line as Record<string, unknown>);
+    else console.warn(`stored cart ${key}: line ${at} dropped, ${reason}`);
+  });
+  if (lines.length !== stored.goodsList.length) storage.set(key, { ...stored, goodsList: lines });
   const cart = { ...stored, goodsList: lines } as unknown as ShopCartRecord;
   if (isNull(cart.shopId)) cart.shopId = shopId as NumberLike;
   return cart;

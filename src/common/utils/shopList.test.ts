@@ -210,6 +210,49 @@ describe('replies that do not fit', () => {
     warn.mockRestore();
   });
 
+  const LOAD_FAILED = '店铺加载失败，请检查网络后重新加载';
+  it.each([
+    [
+      'a refusal with its message',
+      () => ({ statusCode: 200, data: { ret: '1', errorMsg: '店铺列表维护中' }, header: {} }),
+      '店铺列表维护中',
+    ],
+    ['a refusal without one', () => ({ statusCode: 200, data: { ret: '5' }, header: {} }), LOAD_FAILED],
+    ['a body that is not JSON', () => ({ statusCode: 200, data: '<html>', header: {} }), LOAD_FAILED],
+    ['a null body', () => ({ statusCode: 200, data: null, header: {} }), LOAD_FAILED],
+    ['HTTP 500', () => ({ statusCode: 500, data: 'oops', header: {} }), LOAD_FAILED],
+    ['no answer', () => ({ ok: false, failure: { errMsg: 'request:fail timeout' } }), LOAD_FAILED],
+    ['a central code', () => ({ statusCode: 200, data: '1036', header: {} }), LOAD_FAILED],
+  ] as [string, () => HttpReply | { ok: false; failure: { errMsg: string } }, string][])(
+    'a first load ending in %s ends the loading text with why; the next reply brings the list',
+    async (_name, reply, why) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      app.platform.http.on(PATH, reply);
+      const h = host({ defaultNoCotengText: '正在加载...' });
+      loadShopList(h);
+      await replies();
+      expect(h.resData).toMatchObject({ defaultNoCotengText: why, shopListLoadError: why });
+      expect(h.resData.shopListData).toBeUndefined();
+      app.platform.http.on(PATH, { shopList: shops(2) });
+      loadShopList(h);
+      await replies();
+      expect(h.resData).toMatchObject({ defaultNoCotengText: '暂无店铺', shopListLoadError: '' });
+      expect(shownIds(h)).toEqual([1, 2]);
+    },
+  );
+
+  it('a later load that fails keeps the list and its text', async () => {
+    app.platform.http.on(PATH, { shopList: shops(2) });
+    const h = host();
+    loadShopList(h);
+    await replies();
+    app.platform.http.on(PATH, () => ({ statusCode: 500, data: '', header: {} }));
+    loadShopList(h);
+    await replies();
+    expect(h.resData).toMatchObject({ defaultNoCotengText: '暂无店铺', shopListLoadError: '' });
+    expect(shownIds(h)).toEqual([1, 2]);
+  });
+
   it('a body without ret and without a list is an empty list; its keys merge like settings', async () => {
     app.platform.http.on(PATH, { openArea: 'N' });
     const h = host();

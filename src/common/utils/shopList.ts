@@ -12,6 +12,8 @@ import type { ShopListData, ShopListHost, ShopListItem } from './shopListTypes';
 
 export const SHOP_LIST_PATH = '/applet/wechat/shop/api/json.jhtml';
 export const SHOP_PAGE_SIZE = 21;
+/** What a host shows in place of the list when its first load brought none. */
+export const SHOP_LIST_LOAD_FAILED_TEXT = '店铺加载失败，请检查网络后重新加载';
 
 type Json = Record<string, unknown>;
 
@@ -73,23 +75,32 @@ export function loadShopList(host: ShopListHost, options?: Json | null): void {
     shopCouponStatus: text(now.shopCouponStatus),
     shopTagStatus: text(now.shopTagStatus),
   };
-  doPost(SHOP_LIST_PATH, params as Record<string, string | number>, (reply) => {
-    if (load !== buffer.newest) return;
-    takeShopListReply(host, reply.data, options);
+  // A load that ends without a list keeps the list shown; a first load has none to keep, so it ends
+  // the loading text with why it failed.
+  let failure: string | null = SHOP_LIST_LOAD_FAILED_TEXT;
+  const take = (reply: { data: unknown }) => {
+    if (load === buffer.newest) failure = takeShopListReply(host, reply.data, options);
+  };
+  doPost(SHOP_LIST_PATH, params as Record<string, string | number>, take, undefined, () => {
+    if (load !== buffer.newest || failure === null || !first) return;
+    setResData(host, { shopListLoadError: failure, defaultNoCotengText: failure });
   });
 }
 
-/** Takes a list reply into the host: buffer, merged settings, first page and distances. */
-export function takeShopListReply(host: ShopListHost, body: unknown, options?: Json | null): void {
+/**
+ * Takes a list reply into the host: buffer, merged settings, first page and distances. Null when it
+ * was taken; else why not (the server's message, or the load failure text), with the list kept.
+ */
+export function takeShopListReply(host: ShopListHost, body: unknown, options?: Json | null): string | null {
   if (!isRecord(body)) {
     console.warn('shop list: the reply is not a record; the list stays');
-    return;
+    return SHOP_LIST_LOAD_FAILED_TEXT;
   }
   const refusal = refusalOf(body);
   if (refusal) {
     if (refusal.message) showMessage(refusal.message, 'none');
     else console.warn('shop list: the server refused the list without a message', body.ret);
-    return;
+    return refusal.message || SHOP_LIST_LOAD_FAILED_TEXT;
   }
   const { shopList, lists, merged } = mergeShopListReply(body, stateOf(host), options);
   const buffer = bufferOf(host);
@@ -117,9 +128,11 @@ export function takeShopListReply(host: ShopListHost, body: unknown, options?: J
   if ('deliveryNameList' in lists) data.deliveryNameList = lists.deliveryNameList as string[];
   merged.shopListData = data;
   merged.defaultNoCotengText = '暂无店铺';
+  merged.shopListLoadError = '';
   setResData(host, merged);
   loadShopListNext(host);
   refreshShopDistance(host);
+  return null;
 }
 
 /** Appends the next 21 shops of the host's buffer to its list. */

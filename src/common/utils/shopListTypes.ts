@@ -54,6 +54,8 @@ export interface ShopListFilterState {
   textCategory?: string;
   textSort?: string;
   defaultNoCotengText?: string;
+  /** Why the first load brought no list (the empty text while none failed). */
+  shopListLoadError?: string;
   quickName?: string;
   shopSaleStatus?: string;
   shopCouponStatus?: string;

@@ -144,5 +144,11 @@ export default defineScreen({
     loadShopListNext(): void {
       this.utils.loadShopListNext(this);
     },
+
+    /** "重新加载" after a first load that brought no list. */
+    reloadShopList(): void {
+      this.setResData(this, { shopListLoadError: '', defaultNoCotengText: '正在加载...' });
+      this.utils.loadShopList(this);
+    },
   },
 });
