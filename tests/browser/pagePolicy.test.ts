@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BUYER_URL, STAFF_URL, usePhone, waitForRoute } from './support';
+import { BUYER_URL, SHOP_URL, STAFF_URL, topScreen, usePhone, waitForRoute } from './support';
 
 // The demo server's pages: framed by pages of their own origin only; the app's page runs the build's
 // scripts alone.
@@ -29,6 +29,16 @@ describe('page policy', () => {
     await page.fill('input[name=password]', 'rider123');
     await page.click('button.login-btn');
     await waitForRoute(page, '/pages/web/webView');
+    expect(refused).toEqual([]);
+  });
+
+  it('the customer build’s home page starts under its policy without a refused script', async () => {
+    const { page } = phone;
+    const refused = policyRefusals(page);
+    const reply = await page.goto(SHOP_URL + '/');
+    expect(reply?.headers()['content-security-policy']).toMatch(/^frame-ancestors 'self'; script-src 'self'/);
+    await waitForRoute(page, '/pages/index/index');
+    await expect.poll(() => topScreen(page).locator('.home-loading-cover').count()).toBe(0);
     expect(refused).toEqual([]);
   });
 
