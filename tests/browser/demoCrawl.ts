@@ -66,9 +66,6 @@ export function decoratedVisits(): Visit[] {
   ];
 }
 
-/** Media of the demo's home pages that the demo server does not serve yet. */
-const NOT_YET_SERVED = new Set(['/template/video/intro.mp4', '/template/video/intro.png']);
-
 interface Failure {
   at: string;
   what: string;
@@ -83,7 +80,7 @@ function watch(context: BrowserContext, page: Page, where: () => string): Failur
   context.on('response', (response) => {
     const status = response.status();
     const path = new URL(response.url()).pathname;
-    if ((status === 404 || status >= 500) && !NOT_YET_SERVED.has(path)) add(`${status} ${path}`);
+    if (status === 404 || status >= 500) add(`${status} ${path}`);
     // A picture answered with a page (an empty path resolved to the site's root) shows nothing.
     const type = response.headers()['content-type'] ?? '';
     if (response.request().resourceType() === 'image' && type.startsWith('text/html'))
