@@ -1,92 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../App';
-import { flush, setupApp, type TestApp } from '../../testing/harness';
-import { navigateTo, redirectTo, stack } from '../../runtime/navigation';
-import type { InstanceOf } from '../../runtime/screen';
-import type { HttpReply, ModalOptions, ModalResult } from '../../platform/types';
-import type { OrderTerms } from '../../common/order/types';
-import type submitOrder from './submitOrder';
+import { App } from '../../../App';
+import { flush, type TestApp } from '../../../testing/harness';
+import { stack } from '../../../runtime/navigation';
+import type { ModalOptions, ModalResult } from '../../../platform/types';
+import type { OrderTerms } from '../../../common/order/types';
+import {
+  BALANCE_PATH,
+  GOODS_PATH,
+  TERMS_PATH,
+  heldReply as held,
+  openOrderScreen,
+  memberBalance,
+  orderApp,
+  orderGoods as goods,
+  settleOrder,
+  termsWithFee as terms,
+  type OrderScreen as Screen,
+} from '../../../testing/orderScreen';
 
-type Screen = InstanceOf<typeof submitOrder>;
+// The order screen's loads, the shop defaults and the money run with what it decides.
 
-const TERMS_PATH = '/applet/wechat/submit/api/json.jhtml';
-const BALANCE_PATH = '/wechat/applet/remain/money.jhtml';
 const PRE_SALE_PATH = '/wx/pelvor/custom/sale/query.jhtml';
 const DELIVERY_LOG_PATH = '/applet/delivery/member/validate/log.jhtml';
 const TIME_CARD_PATH = '/wechat/applet/time/member/validate/json.jhtml';
-const ADDRESS_PATH = '/applet/wechat/get/address/api/json.jhtml';
-const GOODS_PATH = '/wx/applet/goods/data/list.jhtml';
 const DISTANCE_PATH = '/wechat/baidu/distance/get.jhtml';
 
-const cart = {
-  goodsList: [
-    { id: 5, price: 10, count: 2, name: '牛肉面', dataId: '15' },
-    { id: 7, price: 4, count: 1, name: '卤蛋', dataId: '27' },
-  ],
-  shopId: 3,
-};
-
-const goods = [
-  { id: 5, n: '牛肉面', p: 12, dp: 10 },
-  { id: 7, n: '卤蛋', p: 4 },
-];
-
-function terms(own: OrderTerms = {}): OrderTerms {
-  return {
-    shopId: 3,
-    shopName: '老街面馆',
-    isOpenTakeoutOrder: 'Y',
-    isOpenShopinnerTakeOrder: 'Y',
-    defaultOrderType: '',
-    payOrderTypeWhenGoodCome: 'Y',
-    defaultPayOrderType: '1',
-    isNeedTakeoutFee: 'Y',
-    takeoutFeeType: '1',
-    takeoutFeeRecalculateType: '1',
-    takeoutFeeValue: '3',
-    cusAddresses: [{ id: 61, latitude: 30.27, longitude: 120.15, province: '浙江省', city: '杭州市' }],
-    customer: { telephone: '13800000001', name: '林小姐' },
-    ...own,
-  };
-}
-
-/** A reply the test releases when it wants. */
-function held(body: unknown) {
-  let release: () => void = () => undefined;
-  const reply = new Promise<HttpReply>((resolve) => {
-    release = () => resolve({ statusCode: 200, data: body, header: {} });
-  });
-  return { handler: () => reply, release: () => release() };
-}
-
-describe('order confirmation loading', () => {
+describe('order confirmation loading and money', () => {
   let app: TestApp;
 
   beforeEach(async () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2030, 5, 15, 12, 0));
-    app = setupApp({ appType: '6' });
-    app.platform.storage.set('loginCustomerId', '8001');
-    app.platform.storage.set('shopCartCookieKey_3', cart);
-    app.platform.http.on('/app/definedcolor/config.jhtml', { expired: Date.now() + 60000 });
-    app.platform.http.on(BALANCE_PATH, { ret: 1, remainMoney: '20', memberBirthaday: { month: 1, date: 2 } });
-    app.platform.http.on(GOODS_PATH, goods);
-    app.platform.http.on(TERMS_PATH, terms());
-    await redirectTo('/pages/index/index');
-    await app.settled();
+    app = await orderApp(terms(), { balance: memberBalance });
   });
   afterEach(() => vi.useRealTimers());
 
-  async function open(url = '/pages/shop/submitOrder?shopId=3'): Promise<Screen> {
-    await navigateTo(url);
-    await app.settled();
-    return stack[stack.length - 1].instance as unknown as Screen;
-  }
-
-  async function replies(): Promise<void> {
-    await vi.advanceTimersByTimeAsync(20);
-    await flush();
-  }
+  const open = (url?: string): Promise<Screen> => openOrderScreen(app, url);
+  const replies = (): Promise<void> => settleOrder(app);
 
   it('offers the time the app was launched as the first booking time, not when the screen first loads', async () => {
     vi.setSystemTime(new Date(2030, 5, 15, 9, 5));
@@ -163,63 +111,6 @@ describe('order confirmation loading', () => {
       shopCustomerName: '林小姐',
     });
     expect(stack[stack.length - 1].title).toBe('老街面馆');
-  });
-
-  it('an address chosen later makes the order take-out now and keeps the customer’s pay type', async () => {
-    app.platform.http.on(ADDRESS_PATH, {
-      id: 62,
-      latitude: 30.2,
-      longitude: 120.1,
-      province: '浙江省',
-      city: '宁波市',
-    });
-    const screen = await open();
-    await replies();
-    screen.setResData(screen, { payType: '1', selectAreaData: { province: '广东省', city: '深圳市' } });
-    screen.changeOrderType('1');
-    app.platform.storage.set('selectedAddressId', 62);
-    screen.onShow?.();
-    expect(app.platform.storage.get('selectedAddressId')).toBe('');
-    await replies();
-    expect(app.platform.http.sent(ADDRESS_PATH)[0].data).toMatchObject({ addressId: 62 });
-    expect(screen.resData).toMatchObject({
-      payType: '1',
-      type: '0',
-      openBaspeakShop: false,
-      firstCustomerAddress: { id: 62 },
-      selectAreaData: { province: '浙江省', city: '宁波市' },
-    });
-  });
-
-  it('in a shop whose default is in-shop, each chosen address switches the order to take-out with its fee', async () => {
-    app.platform.http.on(TERMS_PATH, terms({ defaultOrderType: '1' }));
-    app.platform.http.on(ADDRESS_PATH, { id: 62, latitude: 30.2, longitude: 120.1 });
-    const screen = await open();
-    await replies();
-    expect([screen.resData.type, screen.resData.goodsContentDetail?.outFee]).toEqual(['1', undefined]);
-    for (const round of [1, 2]) {
-      if (round === 2) screen.changeOrderType('1');
-      app.platform.storage.set('selectedAddressId', '62');
-      screen.onShow?.();
-      await replies();
-      expect(screen.getOrderType()).toBe('0');
-      expect(screen.resData.goodsContentDetail).toMatchObject({ outFee: 3 });
-    }
-    expect((screen.resData.cartTermData as OrderTerms).defaultOrderType).toBe('0');
-  });
-
-  it('choosing an address never opens take-out on a shop that has it closed', async () => {
-    app.platform.http.on(TERMS_PATH, terms({ isOpenTakeoutOrder: 'N', isOpenTakeoutBook: 'N' }));
-    app.platform.http.on(ADDRESS_PATH, { id: 62, latitude: 30.2, longitude: 120.1 });
-    const screen = await open();
-    await replies();
-    expect(screen.resData.type).toBe('1');
-    app.platform.storage.set('selectedAddressId', '62');
-    screen.onShow?.();
-    await replies();
-    const held = screen.resData.cartTermData as OrderTerms;
-    expect([screen.resData.type, held.isOpenTakeoutOrder, held.notRememberAddress]).toEqual(['1', 'N', 'N']);
-    expect(screen.getOrderType()).toBe('1');
   });
 
   it('a balance reply that is not a member gives no balance and no member flags', async () => {
@@ -413,21 +304,6 @@ describe('order confirmation loading', () => {
     await replies();
     expect(app.platform.feedback.lastToast?.title).toBe('订单信息加载失败，请返回重试');
     expect(screen.loadingCover).toBe('Y');
-  });
-
-  it('takes the table of a scanned code and the remark history', async () => {
-    app.platform.storage.set('scanTableId', 12);
-    app.platform.storage.set('scanTableNumber', 'A03');
-    app.platform.storage.set('historyRemarksTextList', [
-      { text: '少辣', time: 1 },
-      { text: '不要葱', time: 2 },
-    ]);
-    const screen = await open();
-    expect(screen.resData).toMatchObject({ scanTableNumber: 'A03', shopTableName: 'A03', shopTablesId: 12 });
-    expect((screen.resData.historySearchTextList as { text: string }[]).map((e) => e.text)).toEqual([
-      '不要葱',
-      '少辣',
-    ]);
   });
 
   it('loads nothing without a signed-in customer', async () => {
