@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoStateOf } from '../app';
 import { placeOrder, sendForm, TAKE_OUT_ORDER, useDemoServer } from '../testServer';
 
@@ -13,6 +13,8 @@ async function call(method: 'GET' | 'POST', url: string, params: Record<string, 
 }
 
 describe('order endpoints', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('answers the shop terms with the customer’s addresses and membership', async () => {
     const { body } = await call('POST', '/applet/wechat/submit/api/json.jhtml', {
       shopId: '1',
@@ -89,6 +91,9 @@ describe('order endpoints', () => {
   });
 
   it('the checkout page shows the order’s amount and the provider it was placed with, and pays it once', async () => {
+    // At noon: the shop's night service fee does not apply.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 1, 12, 0));
     const checkoutOf = async (orderId: string) => {
       const { body } = await call('POST', '/app/wechat/order/pay/json.jhtml', {
         loginCustomerId: '8001',

@@ -209,6 +209,26 @@ describe('the detail of an order the submission endpoint took', () => {
     expect(order).not.toHaveProperty('orderCustomerName');
   });
 
+  it('prices goods at the minute it takes them: a time-window price is the price the order lists', async () => {
+    vi.setSystemTime(new Date('2027-01-01T03:30:00Z'));
+    const cola = { id: 2102, price: 3.5, count: 2, name: '冰镇可乐' };
+    const orderId = await placeOrder(server(), {
+      loginCustomerId: '8001',
+      orderType: '1',
+      cartData: JSON.stringify({ goodsList: [cola], shopId: 2 }),
+      shopId: '2',
+      customerId: '8001',
+      orderPayType: '1',
+      payCategory: '',
+    });
+    expect(await detail(orderId)).toMatchObject({
+      orderMenu: [{ menuName: '冰镇可乐', amount: 2, orderMenuPrice: '7.00' }],
+      firstCoupon: '1.40',
+      totalAmount: '7.00',
+      payAmount: '5.60',
+    });
+  });
+
   it('paid at the checkout: the online payment line and its time; a cancel is stamped in local time', async () => {
     const orderId = await placeOrder(server(), TAKE_OUT_ORDER);
     const pay = await sendForm(

@@ -3,17 +3,16 @@ import type { DemoContext } from '../context';
 import { ownRecords } from '../customerBinding';
 import { paramsOf } from '../params';
 import { fixture } from '../fixtures';
-import { goodsBuyLimitReason } from '../../src/common/utils/goodsBuyLimit';
-import { processGoodsDiscountPrice, unitPriceOf } from '../../src/common/utils/goodsPrice';
-import type { MenuGoodsRecord } from '../../src/common/cartTypes';
+import { buyLimitRefusal, optionSurcharge, unitPrice, type Membership } from '../pricing/goodsPrice';
+import { minuteOf } from '../pricing/values';
 import type { DemoOrder, DemoState } from '../state';
 import { goodsFixture } from './goods';
 import { orderTerms } from './order';
 import { takenOrderRecord } from './takenOrder';
 
 // The order submission: the order is checked as the tenant server would (the customer, the shop,
-// prices against the shop's own goods, stock and limits, the pay type, the booking time) and kept
-// for tests and demos ("GET /demo/orders", emptied by "/demo/reset").
+// prices against the shop's own goods by this server's own pricing, stock and limits, the pay type,
+// the booking time) and kept for tests and demos ("GET /demo/orders", emptied by "/demo/reset").
 
 type Json = Record<string, unknown>;
 
@@ -69,29 +68,8 @@ function numberOf(value: unknown): number {
   return Number.isFinite(n) ? n : Number.NaN;
 }
 
-/** The option surcharge of a line, checked against the goods' own option values. */
-function surchargeOf(goods: Json, line: CartLine): number {
-  let sum = 0;
-  for (const chosen of line.properties ?? []) {
-    if (chosen?.valueId === undefined) continue;
-    const property = ((goods.pts as Json[] | undefined) ?? []).find(
-      (p) => String(p.pid) === String(chosen.propertyId),
-    );
-    const value = ((property?.pvs as Json[] | undefined) ?? []).find(
-      (v) => String(v.vid) === String(chosen.valueId),
-    );
-    if (!value) refuse(`商品${String(line.name ?? '')}的规格已变更，请重新选择`);
-    sum += numberOf(value.vp) || 0;
-  }
-  return sum;
-}
-
-function checkLines(
-  shopGoods: readonly Json[],
-  lines: CartLine[],
-  member: { isShopMember: boolean; level: number },
-): void {
-  const minute = new Date().getHours() * 60 + new Date().getMinutes();
+function checkLines(shopGoods: readonly Json[], lines: CartLine[], membership: Membership): void {
+  const minute = minuteOf(new Date());
   const units = new Map<string, number>();
   for (const line of lines) {
     const count = numberOf(line.count);
@@ -102,20 +80,15 @@ function checkLines(
   for (const line of lines) {
     const goods = shopGoods.find((g) => String(g.id) === String(line.id));
     if (!goods) refuse(`商品${String(line.name ?? '')}已下架，请返回重新下单`);
-    const record = {
-      ...goods,
-      isShopMember: member.isShopMember,
-      shopMemberLevel: member.level,
-    } as MenuGoodsRecord;
-    const priced = processGoodsDiscountPrice({ ...record }, minute);
-    const expected = unitPriceOf(priced) + surchargeOf(goods, line);
+    const surcharge = optionSurcharge(goods, line.properties ?? []);
+    if (surcharge === null) refuse(`商品${String(line.name ?? '')}的规格已变更，请重新选择`);
+    const expected = unitPrice(goods, minute, membership).price + surcharge;
     if (Math.abs(expected - numberOf(line.price)) > 0.005)
       refuse(`商品${String(goods.n)}的价格已变动，请返回重新下单`);
   }
-  const host = { resData: { isShopMember: member.isShopMember, shopMemberLevel: member.level } };
   for (const [id, count] of units) {
-    const goods = shopGoods.find((g) => String(g.id) === id) as MenuGoodsRecord;
-    const reason = goodsBuyLimitReason(host, goods, count, 0);
+    const goods = shopGoods.find((g) => String(g.id) === id) as Json;
+    const reason = buyLimitRefusal(goods, count, membership);
     if (reason) refuse(`${String(goods.n)}：${reason}`);
   }
 }
@@ -189,7 +162,7 @@ export function submitOrder(state: DemoState, p: Record<string, string>): Json {
   checkOrderType(terms, orderType);
   const lines = parseCart(p.cartData);
   checkLines(goodsShop?.goods ?? [], lines, {
-    isShopMember: terms.isShopMember === true,
+    member: terms.isShopMember === true,
     level: Number(terms.shopMemberLevel),
   });
   checkPayType(terms, p);

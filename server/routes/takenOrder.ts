@@ -1,121 +1,130 @@
-import type { CartLineRecord, GoodsMap } from '../../src/common/cartTypes';
-import { isMemberFlag } from '../../src/common/memberFlag';
-import {
-  handleGoodsCart,
-  priceCartLines,
-  recGoodsMoney,
-  type CartDisplayLine,
-} from '../../src/common/order/goodsMoney';
-import {
-  applyBalanceToTerms,
-  balanceResult,
-  timeCardGoodsList,
-  wantsDeliveryLog,
-  wantsTimeCard,
-} from '../../src/common/order/loading';
-import {
-  computeOrderMoney,
-  firstOrderExcludesOffers,
-  type GoodsContentDetail,
-} from '../../src/common/order/orderMoney';
-import { kindOf } from '../../src/common/order/orderType';
-import { orderHost, termAnswersFor } from '../../src/common/order/termAnswers';
-import type { CustomerAddress, CustomField, OrderTerms, OrderTypeCode } from '../../src/common/order/types';
-import { getStringDate } from '../../src/common/utils/dates';
-import { rememberServerDistance } from '../../src/common/utils/distance';
-import { moneyText } from '../../src/common/utils/money';
-import { storageKeys } from '../../src/common/storageKeys';
-import { numberLikeOf } from '../../src/common/values';
-import { installPlatform, platform, type Platform } from '../../src/platform';
-import { MemoryStorage } from '../../src/platform/memory/storage';
 import type { DemoOrder, DemoState } from '../state';
+import {
+  goodsMoney,
+  optionSurcharge,
+  unitPrice,
+  type ChosenValue,
+  type PricedLine,
+} from '../pricing/goodsPrice';
+import { orderMoney, type OrderMoney, type OrderType } from '../pricing/orderMoney';
+import type { Destination } from '../pricing/takeoutFee';
+import { blank, cents, minuteOf, num, num0, records } from '../pricing/values';
 import { customerAddresses } from './account';
 import { roadDistanceKm } from './coreServices';
 import { goodsRecordsOf } from './goods';
 import { customerOf, orderTerms, timeCardPrice } from './order';
 
-// The record of an order the submission endpoint takes. Its money is worked out as the tenant server
-// does, with the app's own order rules, from what the order screen had (the terms, the customer's
-// balance, delivery log and time card, the goods records, the chosen address and options, the road
-// distance this server reports): the request itself carries no money. The contact is the chosen
-// address (take-out) or the in-shop fields.
+// The record of an order the submission endpoint takes. Its money is this server's own pricing
+// (server/pricing/) of what the order names: the shop's terms, the customer's balance, delivery log
+// and time card, the goods records, the chosen address and options and the road distance this server
+// reports; the request itself carries no money. The contact is the chosen address (take-out) or the
+// in-shop fields.
 
 type Json = Record<string, unknown>;
 
-/** Pay type of the order screen (1 Alipay, 2 WeChat Pay, 3 balance, 4 cash on delivery) from the request. */
-function payTypeOf(fields: Record<string, string>): number {
-  if (fields.orderPayType === '3') return Number(fields.payCategory);
-  return fields.orderPayType === '2' ? 3 : fields.orderPayType === '1' ? 4 : -1;
+/** The pay rule code of the request's pay type: "1" online, "2" balance, "3" on delivery. */
+const PAY_RULES: Record<string, string> = { '3': '1', '2': '2', '1': '3' };
+
+interface CartLine {
+  id?: unknown;
+  name?: unknown;
+  /** The name with the chosen option values. */
+  fullGoodsName?: unknown;
+  count?: unknown;
+  properties?: ChosenValue[];
 }
 
-function cartLines(cartData: string | undefined): CartLineRecord[] {
+function cartLines(cartData: string | undefined): CartLine[] {
   try {
     const cart = JSON.parse(cartData ?? '') as { goodsList?: unknown };
-    return Array.isArray(cart.goodsList) ? (cart.goodsList as CartLineRecord[]) : [];
+    return Array.isArray(cart.goodsList) ? (cart.goodsList as CartLine[]) : [];
   } catch {
     return [];
   }
 }
 
 /** The request's custom-field answers as the screen held them: the fields shown, the options chosen. */
-function chooseAnswers(terms: OrderTerms, fields: Record<string, string>): void {
+function chooseAnswers(terms: Json, fields: Record<string, string>): void {
   const answers = new Map<string, string>();
   for (const [key, value] of Object.entries(fields)) {
     const match = /^orderCustomInfos\[(\d+)\]\.customInfo\.id$/.exec(key);
     if (match) answers.set(value, fields[`orderCustomInfos[${match[1]}].customInfoValue`] ?? '');
   }
-  const list = Array.isArray(terms.userCustomInfos) ? (terms.userCustomInfos as CustomField[]) : [];
-  terms.userCustomInfos = list.map((field) => {
+  terms.userCustomInfos = records(terms.userCustomInfos).map((field) => {
     const answer = answers.get(String(field.id));
     if (answer === undefined) return { ...field, show: 'N' };
-    const options = Array.isArray(field.preparedCustomOrderInfos) ? field.preparedCustomOrderInfos : [];
     return {
       ...field,
       show: 'Y',
       dataValue: answer,
-      preparedCustomOrderInfos: options.map((o) => ({ ...o, selected: o.content === answer ? 'on' : '' })),
+      preparedCustomOrderInfos: records(field.preparedCustomOrderInfos).map((o) => ({
+        ...o,
+        selected: o.content === answer ? 'on' : '',
+      })),
     };
   });
 }
 
-/**
- * Runs the app's rules over a memory platform whose distance cache holds the road distance between the
- * shop and the address, as the order screen's device had it. Synchronous, so no other run sees it.
- */
-function withRoadDistance<T>(terms: OrderTerms, address: CustomerAddress | null, run: () => T): T {
-  let device: Pick<Platform, 'storage'>;
-  try {
-    device = platform();
-  } catch {
-    // The order rules reach the device only for its storage (the distance cache).
-    device = { storage: new MemoryStorage() };
-    installPlatform(device as Platform);
+/** The order's lines at this server's prices of the moment (lines of goods it does not know left out). */
+function pricedLines(raw: readonly CartLine[], customerId: string, minute: number): PricedLine[] {
+  const goods = goodsRecordsOf(
+    raw.map((line) => String(line.id)),
+    customerId,
+  );
+  const out: PricedLine[] = [];
+  for (const line of raw) {
+    const record = goods[String(line.id)];
+    if (!record) continue;
+    const membership = { member: record.isShopMember === true, level: num0(record.shopMemberLevel) };
+    const unit = unitPrice(record, minute, membership);
+    const surcharge = optionSurcharge(record, line.properties ?? []) ?? 0;
+    out.push({
+      goods: record,
+      name: String(line.fullGoodsName || line.name || record.n || ''),
+      count: num0(line.count),
+      price: unit.price + surcharge,
+      surcharge,
+      memberPrice: unit.memberPrice,
+      cannotStartingPrice: record.cannotStartingPrice === 'Y',
+    });
   }
-  device.storage.remove(storageKeys.place.distances);
-  const points = [terms.shopLatitude, terms.shopLongitude, address?.latitude, address?.longitude];
-  if (points.every((v) => v !== undefined && v !== null && v !== '')) {
-    const [lat1, lng1, lat2, lng2] = points as (number | string)[];
-    rememberServerDistance(lat2, lng2, lat1, lng1, roadDistanceKm(+lat1, +lng1, +lat2, +lng2));
-  }
-  try {
-    return run();
-  } finally {
-    device.storage.remove(storageKeys.place.distances);
-  }
+  return out;
+}
+
+/** Where a take-out order goes: the address's position and the road distance from the shop. */
+function destinationOf(terms: Json, address: Json | null): Destination | null {
+  if (!address || blank(address.latitude) || blank(address.longitude)) return null;
+  const [lat, lng] = [num(address.latitude), num(address.longitude)];
+  const shop = [num(terms.shopLatitude), num(terms.shopLongitude)];
+  const km = shop.every(Number.isFinite)
+    ? roadDistanceKm(shop[0] as number, shop[1] as number, lat, lng)
+    : null;
+  return { latitude: lat, longitude: lng, km };
 }
 
 interface TakenOrderMoney {
-  detail: GoodsContentDetail;
-  /** The goods lines as the order screen lists them, at the prices charged. */
-  lines: CartDisplayLine[];
-  /** The goods money the order's total starts from. */
-  goodsMoney: number;
+  detail: OrderMoney;
+  /** The goods lines as the order lists them, at the prices charged. */
+  lines: { name: string; count: number; price: number }[];
   /** The time card's reduction. */
   timeMemberPrice: number;
   /** The chosen address, when the order names one of the customer's. */
-  address: CustomerAddress | null;
-  terms: OrderTerms;
-  payType: number;
+  address: Json | null;
+  terms: Json;
+  payRule: string;
+}
+
+/** The lines as listed: units past a goods' discounted-unit count on a line of their own at the list price. */
+function listedLines(lines: readonly PricedLine[]): { name: string; count: number; price: number }[] {
+  const { pastDiscount } = goodsMoney(lines);
+  return lines.flatMap((line, i) => {
+    const past = pastDiscount[i] ?? 0;
+    const full = { name: line.name, count: line.count, price: line.price };
+    if (past === 0) return [full];
+    const pastPrice = num0(line.goods.p) + (past < line.count ? line.surcharge : 0);
+    const listed = [{ name: line.name, count: past, price: pastPrice }];
+    return past < line.count ? [{ ...full, count: line.count - past }, ...listed] : listed;
+  });
 }
 
 /** The order's money at the moment it was placed. */
@@ -125,77 +134,39 @@ function takenOrderMoney(
   at: Date,
 ): TakenOrderMoney {
   const fields = order.fields;
-  const shopId = String(order.shopId);
   const customer = customerOf(order.customerId);
-  const terms = {
-    ...orderTerms(shopId, order.customerId),
-    cusAddresses: customerAddresses(state, order.customerId),
-  } as OrderTerms;
-  const balance = balanceResult(customer.balance);
-  applyBalanceToTerms(terms, balance.member, balance.remainMoney);
+  const addresses = customerAddresses(state, order.customerId);
+  const terms: Json = { ...orderTerms(String(order.shopId), order.customerId), cusAddresses: addresses };
+  const member = String(customer.balance.ret) === '1';
+  const balance = member ? num0(customer.balance.remainMoney) : 0;
+  terms.isShopMember = member;
+  terms.customerHaveMoney = balance > 0 ? 'Y' : 'N';
   chooseAnswers(terms, fields);
-  const raw = cartLines(fields.cartData);
-  const goods: GoodsMap = goodsRecordsOf(
-    raw.map((line) => String(line.id)),
-    order.customerId,
-  ) as GoodsMap;
-  const lines = priceCartLines(raw, goods);
-  const address =
-    (customerAddresses(state, order.customerId).find((a) => String(a.id) === fields.customerAddressId) as
-      CustomerAddress | undefined) ?? null;
-  const orderType = order.orderType as OrderTypeCode;
-  const payType = payTypeOf(fields);
-  const withoutSteps = firstOrderExcludesOffers({ terms, orderType, lines });
-  const host = orderHost({
+  const lines = pricedLines(cartLines(fields.cartData), order.customerId, minuteOf(at));
+  const address = addresses.find((a) => String(a.id) === fields.customerAddressId) ?? null;
+  const orderType = order.orderType as OrderType;
+  const payRule = PAY_RULES[fields.orderPayType ?? ''] ?? '';
+  const units = lines.reduce((sum, line) => sum + line.count, 0);
+  const timeMemberPrice = terms.timeMemberExpired === 'false' ? timeCardPrice(order.customerId, units) : 0;
+  const detail = orderMoney(
     terms,
-    address,
-    remainMoney: balance.remainMoney,
-    lines: raw,
-    goodsMoney: () => recGoodsMoney(lines, goods, 'all', { withoutSteps }),
-  });
-  const log = customer.deliveryLog;
-  const units = timeCardGoodsList(raw).split(',').filter(Boolean).length;
-  const timeMemberPrice = wantsTimeCard(terms) ? timeCardPrice(order.customerId, units) : 0;
-  const run = () =>
-    computeOrderMoney({
-      terms,
-      lines,
-      goods,
-      kind: kindOf(orderType === '1' || orderType === '3' ? '1' : '0'),
+    lines,
+    {
       orderType,
-      payType,
-      member: isMemberFlag(terms.isShopMember),
+      payRule,
+      address,
+      to: destinationOf(terms, address),
+      couponId: fields.customerCouponId,
+      points: fields.useScoreValue,
       people: fields['shopCustomer.peopleCount'],
-      region: null,
-      address,
-      now: at,
-      coupon: { on: fields.customerCouponId !== undefined, id: fields.customerCouponId },
-      score: { on: fields.useScoreValue !== undefined, value: fields.useScoreValue },
-      deliveryFreeLog: wantsDeliveryLog(terms)
-        ? { month: numberLikeOf(log.month), day: numberLikeOf(log.day), dayMoney: numberLikeOf(log.dayMoney) }
-        : null,
-      timeMemberPrice,
-      answers: termAnswersFor(host),
-      readDate: getStringDate,
-    });
-  return withRoadDistance(terms, address, () => {
-    // The order screen works its money out twice on each refresh: the below-minimum extra compares
-    // the minimum with the goods total that the run before left.
-    host.resData!.goodsContentDetail = run().detail;
-    const result = run();
-    return {
-      detail: result.detail,
-      lines: handleGoodsCart(lines, goods),
-      goodsMoney: result.goodsMoney.money,
-      timeMemberPrice,
-      address,
-      terms,
-      payType,
-    };
-  });
+    },
+    { member, balance, deliveryLog: customer.deliveryLog, timeCard: timeMemberPrice },
+    at,
+  );
+  return { detail, lines: listedLines(lines), timeMemberPrice, address, terms, payRule };
 }
 
-const amount = (value: unknown): string => moneyText(Number(value) || 0);
+const amount = (value: unknown): string => cents(Number(value) || 0).toFixed(2);
 
 /** The money fields of the order record: goods lines, fees, reductions, the total and what is paid. */
 function moneyFields(money: TakenOrderMoney): Json {
@@ -209,9 +180,9 @@ function moneyFields(money: TakenOrderMoney): Json {
   if (detail.express !== undefined)
     fees.push({ feeName: String(terms.expressFee || '快递费'), feeAmount: amount(detail.express) });
   const lines = money.lines.map((line) => ({
-    menuName: line.fullGoodsName || line.name,
-    amount: Number(line.count),
-    orderMenuPrice: amount(Number(line.price) * Number(line.count)),
+    menuName: line.name,
+    amount: line.count,
+    orderMenuPrice: amount(line.price * line.count),
   }));
   const listed = lines.reduce((sum, line) => sum + Number(line.orderMenuPrice), 0);
   // Reductions: the shop's discount, the custom discounts, the time card and the stepped unit prices.
@@ -219,8 +190,8 @@ function moneyFields(money: TakenOrderMoney): Json {
     (detail.discountValue ?? 0) +
     (detail.discountList ?? []).reduce((sum, d) => sum + d.discountAmount, 0) +
     money.timeMemberPrice +
-    Math.max(0, listed - money.goodsMoney);
-  const gifts = [detail.song, ...(detail.goodsSong ?? [])].filter((g): g is string => !!g);
+    Math.max(0, listed - detail.goods.money);
+  const gifts = [detail.song].filter((g): g is string => !!g);
   return {
     orderMenu: lines,
     ...(gifts.length > 0 && { orderGive: gifts.join('、') }),
@@ -233,7 +204,7 @@ function moneyFields(money: TakenOrderMoney): Json {
     ...(fees.length > 0 && { customFee: fees }),
     totalAmount: amount(listed),
     payAmount: amount(detail.needPay),
-    ...(money.payType === 3 && { remainPayAmount: amount(detail.needPay) }),
+    ...(money.payRule === '2' && { remainPayAmount: amount(detail.needPay) }),
   };
 }
 
@@ -259,10 +230,7 @@ function contactFields(money: TakenOrderMoney, orderType: string, fields: Record
 
 /** The answers of the order form, by the fields' own names. */
 function customInfo(money: TakenOrderMoney): Json[] {
-  const list = Array.isArray(money.terms.userCustomInfos)
-    ? (money.terms.userCustomInfos as CustomField[])
-    : [];
-  return list
+  return records(money.terms.userCustomInfos)
     .filter((field) => field.show === 'Y')
     .map((field) => ({ fieldName: field.fieldName, customInfoValue: String(field.dataValue ?? '') }));
 }
