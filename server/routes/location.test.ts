@@ -21,14 +21,18 @@ describe('location endpoints', () => {
       expect(body.results[0]).toMatchObject({ name: '深圳湾科技生态园', location: { lat: 22.53291 } });
   });
 
-  it('suggests the places whose name holds the text, one of them without a point', async () => {
-    const body = await get(`/mapapi/place/v2/suggestion?ak=${ak}&query=${encodeURIComponent('海')}`);
-    expect(body.result.map((s: { name: string }) => s.name)).toEqual([
-      '海岸城购物中心',
-      '海上世界',
-      '海湾片区',
-    ]);
-    expect(body.result[2].location).toBeUndefined();
+  it.each([
+    ['科技', ['深圳湾科技生态园', '科技园地铁站', '南山科技园南区']],
+    ['海', ['海岸城购物中心', '海上世界', '海湾片区']],
+  ])('suggests the places whose name holds "%s"', async (text, names) => {
+    const body = await get(`/mapapi/place/v2/suggestion?ak=${ak}&query=${encodeURIComponent(text)}`);
+    expect(body.result.map((s: { name: string }) => s.name)).toEqual(names);
+  });
+
+  it('suggests an area without a point', async () => {
+    const body = await get(`/mapapi/place/v2/suggestion?ak=${ak}&query=${encodeURIComponent('海湾')}`);
+    expect(body.result).toEqual([expect.not.objectContaining({ location: expect.anything() })]);
+    expect(body.result[0].name).toBe('海湾片区');
   });
 
   it('converts GCJ-02 to BD-09 by the published formula', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CATEGORY_PATH } from './menu';
 import { testAuth, useDemoServer } from '../testServer';
 
 const server = useDemoServer();
@@ -95,6 +96,28 @@ describe('demo shop list', () => {
 
   it('the default order puts the pinned shops first', async () => {
     expect(ids(await list()).slice(0, 3)).toEqual([1, 8, 2]);
+  });
+
+  it('names each shop that has a menu as its menu does', async () => {
+    const menuOf = async (shopId: unknown) => {
+      const res = await server().inject({
+        method: 'POST',
+        url: CATEGORY_PATH,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `${testAuth}&shopId=${String(shopId)}`,
+      });
+      return res.json() as Record<string, unknown>;
+    };
+    const cards: [unknown, unknown][] = [];
+    const menus: [unknown, unknown][] = [];
+    for (const shop of (await list()).shopList) {
+      const menu = await menuOf(shop.shopId);
+      if (menu.ret === '1001') continue;
+      cards.push([shop.shopId, shop.shopName]);
+      menus.push([shop.shopId, menu['shopVo.shop.shopName']]);
+    }
+    expect(cards.map(([id]) => id)).toEqual([1, 2, 4, 5, 6]);
+    expect(cards).toEqual(menus);
   });
 
   it('a variant control changes the settings until /demo/reset; an unknown one is refused', async () => {

@@ -129,7 +129,7 @@ describe('shop list screen', () => {
     await tab('sort').click();
     await entry('离我最近').click();
     await expect.poll(() => sent.at(-1)?.get('orderBy')).toBe('distance');
-    await expect.poll(async () => (await names(page))[0]).toBe('湘味小馆');
+    await expect.poll(async () => (await names(page))[0]).toBe('鲜果时光（科技园店）');
     expect(await tab('sort').textContent()).toContain('离我最近');
 
     await tab('filter').click();
@@ -169,21 +169,21 @@ describe('shop list screen', () => {
     const sent = await openList(page);
     await settledCount(page, 21);
     await screen(page).locator('.search-box').click();
-    await screen(page).locator('.search-input').fill('火锅');
+    await screen(page).locator('.search-input').fill('面');
     await screen(page).locator('.search-button').click();
-    await expect.poll(() => sent.at(-1)?.get('shopName')).toBe('火锅');
-    await settledCount(page, 2);
-    expect(await names(page)).toEqual(['川香火锅', '潮汕牛肉火锅']);
+    await expect.poll(() => sent.at(-1)?.get('shopName')).toBe('面');
+    await settledCount(page, 3);
+    expect(await names(page)).toEqual(['日式拉面', '老街面馆', '重庆小面']);
 
     await screen(page).locator('.search-box').click();
     await screen(page).locator('.search-input').fill('');
     await screen(page).locator('.search-button').click();
     await settledCount(page, 21);
     await screen(page).locator('.search-box').click();
-    expect(await screen(page).locator('.history-chip').allTextContents()).toEqual(['火锅']);
+    expect(await screen(page).locator('.history-chip').allTextContents()).toEqual(['面']);
     await screen(page).locator('.history-chip').click();
-    await expect.poll(() => sent.at(-1)?.get('shopName')).toBe('火锅');
-    await settledCount(page, 2);
+    await expect.poll(() => sent.at(-1)?.get('shopName')).toBe('面');
+    await settledCount(page, 3);
 
     await screen(page).locator('.search-box').click();
     await screen(page).locator('.history-clear').click();
