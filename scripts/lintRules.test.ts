@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The lint rules that hold each piece of shared knowledge in its one module, run on small sources as
 // if they were files of the tree.
@@ -23,6 +23,13 @@ async function messages(file: string, code: string): Promise<string[]> {
 }
 
 const STORAGE = "import { platform } from '../../platform';\n";
+
+// The first run loads the configuration, the plugins and the parsers, which on a busy machine takes
+// longer than a test may: it is done once here, so each test times its own sources only.
+beforeAll(async () => {
+  await messages('src/pages/shop/warm-up.ts', 'export {};\n');
+  await messages('src/components/templates/warm-up.vue', '<template><div /></template>\n');
+}, 60_000);
 
 describe('one module for each piece of shared knowledge', () => {
   it.each([
