@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
+  changeReplies,
   demo,
   routeOf,
   SHOP_URL,
@@ -38,6 +39,16 @@ async function openDetail(page: Page, orderId: string, extra = ''): Promise<void
   await page.goto(SHOP_URL + '/#/pages/shop/orderDetail?orderId=' + orderId + extra);
   await waitForRoute(page, '/pages/shop/orderDetail');
   await topScreen(page).locator('.loading-cover.hide').waitFor({ state: 'attached' });
+}
+
+/** A waybill number that holds the characters an address must escape. */
+const ODD_WAYBILL = 'SF 1234&5678#9';
+
+/** Answers the order detail as the demo server does, with the waybill number changed to `number`. */
+async function detailWithWaybill(page: Page, number: string): Promise<void> {
+  await changeReplies<Record<string, unknown>>(page, '**/wechat/applet/order/detail.jhtml*', (body) => {
+    body.expressNumber = number;
+  });
 }
 
 const actions = async (page: Page) =>
@@ -202,6 +213,7 @@ describe('order detail on the demo tenant', () => {
 
   it('the parcel link opens the tracking page in the web view, and back returns to the order', async () => {
     const { page } = phone;
+    await detailWithWaybill(page, ODD_WAYBILL);
     await openDetail(page, '5001');
     await topScreen(page).locator('.view-express').click();
     await waitForRoute(page, '/pages/web/webView');
@@ -217,6 +229,7 @@ describe('order detail on the demo tenant', () => {
 
   it('tapping the waybill number or a paid-content line fills the clipboard', async () => {
     const { page } = phone;
+    await detailWithWaybill(page, ODD_WAYBILL);
     await openDetail(page, '5001');
     await topScreen(page).locator('.express-number').click();
     await expectToast(page, '已成功复制到剪贴板！');

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { SHOP_URL, signInCustomer, toastText, topScreen, usePhone, waitForRoute } from './support';
+import {
+  changeReplies,
+  SHOP_URL,
+  signInCustomer,
+  toastText,
+  topScreen,
+  usePhone,
+  waitForRoute,
+} from './support';
 
 // The shop profile, the shop comments and the favourites on the customer build: reached from the
 // menu's header tabs and the shop footer, against the demo tenant server.
@@ -39,6 +47,17 @@ async function profileFromMenu(shopId: number): Promise<Locator> {
   return screen;
 }
 
+/** Answers the shop profile as the demo server does, with the shop's QQ number changed to `qq`. */
+async function profileWithQQ(qq: string): Promise<void> {
+  await changeReplies<{ shopVo: { shop: Record<string, unknown> } }>(
+    phone.page,
+    '**/wechat/applet/shop/detail.jhtml*',
+    (body) => {
+      body.shopVo.shop.qqNumber = qq;
+    },
+  );
+}
+
 /** The comment list's POST requests, as [starCount, currentPage]. */
 function commentPages(page: Page): string[][] {
   const pages: string[][] = [];
@@ -72,7 +91,7 @@ describe('shop profile', () => {
     expect((await screen.locator('.info-row .row-text').allInnerTexts()).map((t) => t.trim())).toEqual([
       '营业时间：08:00-23:00',
       '店铺电话：0755-86006666',
-      '店铺QQ：66 88&x=1#y',
+      '店铺QQ：800166888',
       '店铺地址：深圳市福田区椰林路6号',
       '配送信息：由 达达快送 提供配送服务',
       '配送范围：5公里',
@@ -147,6 +166,7 @@ describe('shop profile', () => {
   });
 
   it('the address row opens the map outside the app; the contact row the contact page with the encoded number', async () => {
+    await profileWithQQ('66 88&x=1#y');
     const screen = await profileFromMenu(6);
     let opened = phone.context.waitForEvent('page');
     await screen.locator('.info-row.row-address').click();

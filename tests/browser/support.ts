@@ -83,6 +83,23 @@ export async function resetDemo(base = STAFF_URL): Promise<void> {
   await demo('/demo/reset', {}, base);
 }
 
+/**
+ * Answers the page's requests that match `pattern` with the demo server's reply, its JSON body
+ * changed in place by `change`.
+ */
+export async function changeReplies<T>(
+  page: Page,
+  pattern: string,
+  change: (body: T) => void,
+): Promise<void> {
+  await page.route(pattern, async (route) => {
+    const reply = await route.fetch({ url: serverAddress(route.request().url()) });
+    const body = (await reply.json()) as T;
+    change(body);
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
 /** The route part of the page's address ("#/pages/..."), decoded once as shown. */
 export function routeOf(page: Page): string {
   return new URL(page.url()).hash.replace(/^#/, '');

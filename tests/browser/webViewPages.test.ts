@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SHOP_URL, routeOf, serverAddress, toastText, topScreen, usePhone, waitForRoute } from './support';
+import { changeReplies, SHOP_URL, routeOf, toastText, topScreen, usePhone, waitForRoute } from './support';
 
 // What the web-view screen of the customer build loads: web pages only, and a page of another site
 // in a frame that cannot take the app anywhere.
@@ -47,12 +47,9 @@ async function changeHomePages(
   page: Page,
   change: (content: Record<string, unknown>[]) => void,
 ): Promise<void> {
-  await page.route(HOME_REQUEST, async (route) => {
-    const reply = await route.fetch({ url: serverAddress(route.request().url()) });
-    const body = (await reply.json()) as { pageContent?: { content?: Record<string, unknown>[] } };
-    change(body.pageContent?.content ?? []);
-    await route.fulfill({ response: reply, json: body });
-  });
+  await changeReplies<{ pageContent?: { content?: Record<string, unknown>[] } }>(page, HOME_REQUEST, (body) =>
+    change(body.pageContent?.content ?? []),
+  );
 }
 
 async function expectNothingLoaded(page: Page, dialogs: string[]): Promise<void> {
