@@ -76,6 +76,13 @@ export interface DemoState {
   regionVariant: string;
   /** Coupon and coupon-bag claims made (emptied by the reset). */
   promotionClaims: Set<string>;
+  /** What the orders' clock runs ahead of the real one, in ms (set by a demo control, 0 after the reset). */
+  clockOffset: number;
+}
+
+/** The moment the order, payment and promotion answers go by (ms since the epoch). */
+export function demoNow(state: DemoState): number {
+  return Date.now() + state.clockOffset;
 }
 
 export function createDemoState(): DemoState {
@@ -98,12 +105,13 @@ export function createDemoState(): DemoState {
     shopListVariant: 'default',
     regionVariant: 'list',
     promotionClaims: new Set(),
+    clockOffset: 0,
   };
 }
 
 /**
- * Puts the scripted answers (version reply, overrides, discount ends, shop list and regional variants)
- * back to normal and forgets the orders taken, their payments, deletions and evaluations, the favourites
+ * Puts the scripted answers (version reply, overrides, discount ends, shop list and regional variants,
+ * the orders' clock) back to normal and forgets the orders taken, their payments, deletions and evaluations, the favourites
  * changed and the personal centre's layout; sessions and the other records stay.
  */
 export function resetScriptedAnswers(state: DemoState): void {
@@ -122,4 +130,5 @@ export function resetScriptedAnswers(state: DemoState): void {
   state.shopListVariant = fresh.shopListVariant;
   state.regionVariant = fresh.regionVariant;
   state.promotionClaims = fresh.promotionClaims;
+  state.clockOffset = fresh.clockOffset;
 }

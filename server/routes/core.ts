@@ -58,6 +58,12 @@ export function registerCoreRoutes(app: FastifyInstance, { state }: DemoContext)
     }
     return { ok: true };
   });
+  // Sets the orders' clock to `at` (ms since the epoch), from where it runs on; without `at`, the real one.
+  app.post('/demo/clock', async (request) => {
+    const { at } = (request.body ?? {}) as { at?: unknown };
+    state.clockOffset = typeof at === 'number' && Number.isFinite(at) ? at - Date.now() : 0;
+    return { ok: true };
+  });
   app.post('/demo/reset', async () => {
     resetScriptedAnswers(state);
     return { ok: true };

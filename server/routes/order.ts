@@ -7,7 +7,7 @@ import { fixture } from '../fixtures';
 import { fillPage } from '../pageTemplate';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
-import type { PaymentTicket } from '../state';
+import { demoNow, type PaymentTicket } from '../state';
 import { customerAddresses } from './account';
 import { goodsFixture } from './goods';
 import { ownOrder } from './orderDetail';
@@ -176,7 +176,7 @@ export function registerOrderRoutes(app: FastifyInstance, { state }: DemoContext
     if (!payment || !['success', 'fail', 'cancel'].includes(result))
       return reply.code(400).send({ ok: false });
     state.paymentTickets.delete(String(body.ticket));
-    state.paymentAnswers.push({ orderId: payment.orderId, result, at: Date.now() });
+    state.paymentAnswers.push({ orderId: payment.orderId, result, at: demoNow(state) });
     return { ok: true };
   });
 }

@@ -252,4 +252,21 @@ describe('the detail of an order the submission endpoint took', () => {
     expect(await get(`/wechat/applet/order/cancel/do.jhtml?orderId=${orderId}`, {})).toEqual({ ret: 0 });
     expect(await detail(orderId)).toMatchObject({ orderStatus: 2, timesDisabledAt: '2027-01-01 12:10' });
   });
+  it("the orders' clock control: an order placed, paid and cancelled at the set moment, until the reset", async () => {
+    const clock = (at?: number) =>
+      server().inject({ method: 'POST', url: '/demo/clock', payload: at === undefined ? {} : { at } });
+    // 23:30 in Shanghai: shop 1's night service fee applies.
+    await clock(Date.parse('2027-01-01T15:30:00Z'));
+    const orderId = await placeOrder(server(), TAKE_OUT_ORDER);
+    expect(await detail(orderId)).toMatchObject({
+      orderCreatedAt: '2027-01-01 23:30',
+      customFee: expect.arrayContaining([{ feeName: '夜间服务费', feeAmount: '2.00' }]),
+    });
+    expect(await get(`/wechat/applet/order/cancel/do.jhtml?orderId=${orderId}`, {})).toEqual({ ret: 0 });
+    expect(await detail(orderId)).toMatchObject({ timesDisabledAt: '2027-01-01 23:30' });
+
+    await server().inject({ method: 'POST', url: '/demo/reset', payload: {} });
+    const later = await placeOrder(server(), TAKE_OUT_ORDER);
+    expect(await detail(later)).toMatchObject({ orderCreatedAt: '2027-01-01 12:00' });
+  });
 });

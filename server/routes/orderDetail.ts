@@ -5,7 +5,7 @@ import { fixture } from '../fixtures';
 import { escapeHtml, standInPage } from '../pageTemplate';
 import { ownValue } from '../lookup';
 import { paramsOf } from '../params';
-import type { DemoOrder, DemoState } from '../state';
+import { demoNow, type DemoOrder, type DemoState } from '../state';
 import { goodsFixture } from './goods';
 import { localClock, localDateTime } from '../localTime';
 
@@ -61,7 +61,7 @@ const codeOf = (value: unknown) => String(value ?? '');
 
 export const NOT_YOURS = { ret: '1001', errorMsg: '订单不存在或不属于当前顾客' };
 
-const takenAt = (): string => localDateTime(Date.now());
+const takenAt = (state: DemoState): string => localDateTime(demoNow(state));
 
 /** When the checkout page answered success for the order, or undefined. */
 export function paidAtCheckout(state: DemoState, orderId: string): number | undefined {
@@ -207,7 +207,11 @@ export function registerOrderDetailRoutes(app: FastifyInstance, { state }: DemoC
     const status = codeOf(order.record.orderStatus);
     if (status === '2') return { ret: 4 };
     if (status !== '0') return { ret: 3 };
-    change(state, p.orderId, { orderStatus: 2, snapshootReason: '顾客取消订单', timesDisabledAt: takenAt() });
+    change(state, p.orderId, {
+      orderStatus: 2,
+      snapshootReason: '顾客取消订单',
+      timesDisabledAt: takenAt(state),
+    });
     return { ret: 0 };
   });
 
@@ -217,7 +221,7 @@ export function registerOrderDetailRoutes(app: FastifyInstance, { state }: DemoC
     if (!order || p.customerId !== order.owner) return NOT_YOURS;
     if (order.finish) return order.finish;
     if (['2', '3', '5'].includes(codeOf(order.record.orderStatus))) return { ret: 1 };
-    change(state, p.orderId, { orderStatus: 5, deliveryStatus: 1, timesCompleteAt: takenAt() });
+    change(state, p.orderId, { orderStatus: 5, deliveryStatus: 1, timesCompleteAt: takenAt(state) });
     return { ret: 0 };
   });
 

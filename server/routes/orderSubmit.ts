@@ -5,7 +5,7 @@ import { paramsOf } from '../params';
 import { fixture } from '../fixtures';
 import { buyLimitRefusal, optionSurcharge, unitPrice, type Membership } from '../pricing/goodsPrice';
 import { minuteOf } from '../pricing/values';
-import type { DemoOrder, DemoState } from '../state';
+import { demoNow, type DemoOrder, type DemoState } from '../state';
 import { goodsFixture } from './goods';
 import { orderTerms } from './order';
 import { takenOrderRecord } from './takenOrder';
@@ -68,8 +68,12 @@ function numberOf(value: unknown): number {
   return Number.isFinite(n) ? n : Number.NaN;
 }
 
-function checkLines(shopGoods: readonly Json[], lines: CartLine[], membership: Membership): void {
-  const minute = minuteOf(new Date());
+function checkLines(
+  shopGoods: readonly Json[],
+  lines: CartLine[],
+  membership: Membership,
+  minute: number,
+): void {
   const units = new Map<string, number>();
   for (const line of lines) {
     const count = numberOf(line.count);
@@ -117,12 +121,12 @@ function checkOrderType(terms: Json, orderType: string): void {
   if (terms[flag] !== 'Y') refuse('店铺未开放此类订单');
 }
 
-function checkBooking(terms: Json, bookDate: string | undefined): void {
+function checkBooking(terms: Json, bookDate: string | undefined, now: number): void {
   const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{1,2})$/.exec(bookDate ?? '');
   if (!match) refuse('预订时间有误，请重新选择');
   const [, y, mo, d, h, mi] = match.map(Number);
   const at = new Date(y, mo - 1, d, h, mi);
-  if (at.getTime() < Date.now() - 60_000) refuse('预订时间已过，请重新选择');
+  if (at.getTime() < now - 60_000) refuse('预订时间已过，请重新选择');
   const minute = h * 60 + mi;
   const periods = (terms.shopSalesTime as { startSalesTime: number; endSalesTime: number }[] | null) ?? [];
   if (periods.length > 0 && !periods.some((s) => minute >= s.startSalesTime && minute <= s.endSalesTime))
@@ -148,6 +152,7 @@ function customerAddressOk(customerId: string, addressId: string | undefined): b
 /** Checks the order and answers the reply; the order is kept when it is created. */
 export function submitOrder(state: DemoState, p: Record<string, string>): Json {
   checkBounds(p);
+  const now = demoNow(state);
   const customerId = p.customerId || '';
   const customers = fixture<Record<string, unknown>>('order/customers.json');
   if (customerId === '' || customerId === 'default' || !customers[customerId]) refuse('请先登录后再下单');
@@ -161,12 +166,14 @@ export function submitOrder(state: DemoState, p: Record<string, string>): Json {
   const orderType = p.orderType ?? '';
   checkOrderType(terms, orderType);
   const lines = parseCart(p.cartData);
-  checkLines(goodsShop?.goods ?? [], lines, {
-    member: terms.isShopMember === true,
-    level: Number(terms.shopMemberLevel),
-  });
+  checkLines(
+    goodsShop?.goods ?? [],
+    lines,
+    { member: terms.isShopMember === true, level: Number(terms.shopMemberLevel) },
+    minuteOf(new Date(now)),
+  );
   checkPayType(terms, p);
-  if (orderType === '2' || orderType === '3') checkBooking(terms, p.bookDate);
+  if (orderType === '2' || orderType === '3') checkBooking(terms, p.bookDate, now);
   else if (p.bookDate) refuse('预订时间有误，请重新选择');
   const takeout = orderType === '0' || orderType === '2';
   if (takeout && terms.openAddress === 'Y' && !customerAddressOk(customerId, p.customerAddressId))
@@ -177,7 +184,7 @@ export function submitOrder(state: DemoState, p: Record<string, string>): Json {
     return { ret: 10086, orderId: tables[p.shopTableId], msg: '此桌号已下单' };
   const orderId = FIRST_ORDER_ID + state.orders.length;
   const { userId: _u, appId: _a, apiToken: _t, ...fields } = p;
-  const placedAt = Date.now();
+  const placedAt = now;
   const taken = { shopId: Number(shopId), customerId, orderType, fields, placedAt };
   const order: DemoOrder = { orderId, ...taken, record: takenOrderRecord(state, taken, new Date(placedAt)) };
   state.orders.push(order);

@@ -15,7 +15,17 @@ import {
 // submission, the order sent to the demo server, payment on its checkout page and the order detail
 // asked for.
 
-const phone = usePhone(undefined, SHOP_URL);
+/**
+ * Today at 15:00: the page and the demo server price the order at this moment (from where their
+ * clocks run on), so the night service fee of shop 1 (22:00 to 06:00) never applies, whenever the
+ * tests run.
+ */
+const AFTERNOON = new Date().setHours(15, 0, 0, 0);
+
+const phone = usePhone(async (context) => {
+  await context.clock.install({ time: AFTERNOON });
+  await demo('/demo/clock', { at: AFTERNOON }, SHOP_URL);
+}, SHOP_URL);
 const SUBMIT_PATH = '/customer/app/submit/order/api/json.jhtml';
 
 /** A 1 × 1 transparent PNG. */
@@ -71,7 +81,7 @@ async function askedRoutes(page: Page): Promise<string[]> {
 }
 
 function tomorrow(): string {
-  const d = new Date(Date.now() + 86_400_000);
+  const d = new Date(AFTERNOON + 86_400_000);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
