@@ -12,7 +12,13 @@ import {
   type ChunkInfo,
 } from './scripts/build/hints.ts';
 import { injectPrecacheList } from './scripts/build/precache.ts';
-import { startChunks, type ModuleGraph, type StartChunks } from './scripts/build/startChunk.ts';
+import {
+  CART_CODE,
+  SHOP_LIST_CODE,
+  startChunks,
+  type ModuleGraph,
+  type StartChunks,
+} from './scripts/build/startChunk.ts';
 import {
   dispatchRoute,
   ENTRY_SCREEN_ROUTE,
@@ -114,8 +120,9 @@ function isScreenOf(routes: readonly string[]): (id: string) => boolean {
 
 /**
  * The chunks the page starts with (`scripts/build/startChunk.ts`): the main script's modules stay
- * together in it, and the first screens' own code goes into one chunk, "first-screens". The build's
- * module ids are noted once parsed, and the chunking step asks where each belongs.
+ * together in it, the first screens' own code goes into one chunk, "first-screens", the cart's code
+ * into one, "cart", and the shop list's into one, "shop-list". The build's module ids are noted once parsed, and the chunking step asks
+ * where each belongs.
  */
 function firstScreenChunk(routes: readonly string[]): {
   plugin: Plugin;
@@ -136,7 +143,10 @@ function firstScreenChunk(routes: readonly string[]): {
     name(id, graph) {
       chunks ??= startChunks(graph, ids, isPage, isScreenOf(routes));
       if (chunks.main.has(id)) return 'index';
-      return chunks.firstScreens.has(id) ? 'first-screens' : null;
+      if (chunks.firstScreens.has(id)) return 'first-screens';
+      const path = id.replace(/\\/g, '/');
+      if (CART_CODE.test(path)) return 'cart';
+      return SHOP_LIST_CODE.test(path) ? 'shop-list' : null;
     },
   };
 }
@@ -269,6 +279,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       sourcemap: false,
+      // Every browser of the target has modulepreload; the polyfill would only add to the main script.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           codeSplitting: {

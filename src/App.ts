@@ -1,11 +1,20 @@
 import { markLaunch } from './common/launchTime';
-import { checkVersion } from './common/utils/versionCheck';
+import { firstScreenShown } from './runtime/startRest';
 
-/** The app object: the launch handler notes the start time and runs the version check; show and hide do nothing. */
+/**
+ * The app object: the launch handler notes the start time and runs the version check, whose code
+ * loads once the first screen is in (the start does not wait for it, nor for its answer); show and
+ * hide do nothing.
+ */
 export const App = {
   onLaunch(): void {
     markLaunch();
-    checkVersion();
+    firstScreenShown()
+      .then(() => import('./common/utils/versionCheck'))
+      .then(
+        ({ checkVersion }) => checkVersion(),
+        (error: unknown) => console.error('version check: its code could not be loaded', error),
+      );
   },
   onShow(): void {},
   onHide(): void {},

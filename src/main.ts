@@ -11,6 +11,7 @@ import { screenLoaders, viewLoaders } from './runtime/routes';
 import { installSharedMembers } from './runtime/screen';
 import { keepLoaders } from './runtime/keptLoader';
 import { installPrefetch } from './runtime/prefetch';
+import { markFirstScreenIn } from './runtime/startRest';
 import Shell from './runtime/Shell.vue';
 import { appStart } from 'virtual:app-start';
 
@@ -40,13 +41,17 @@ createApp(Shell, {
     if (rendered) return;
     rendered = true;
     platform().app.closeSplash();
+    // The customer home page says itself when its first screen is in (its pictures); for the others
+    // it is the first render.
+    if (!customer) markFirstScreenIn();
   },
   onViewFailure: showErrorPage,
 }).mount('#app');
 
 bindBrowserHistory();
 // Test builds add their hooks and test-only screens before the first screen opens; their hooks reach
-// every shared function and service from the start.
+// every shared function and service from the start. Where that code cannot be had, the app opens all
+// the same, so that a screen whose code is missing too shows the network error page.
 const testBuild =
   import.meta.env.MODE === 'test'
     ? Promise.all([
@@ -55,4 +60,10 @@ const testBuild =
       ])
     : Promise.resolve();
 App.onLaunch();
-void testBuild.then(() => openLaunchRoad(road));
+void testBuild.then(
+  () => openLaunchRoad(road),
+  (error: unknown) => {
+    console.error('start: the test hooks or the rest could not be loaded', error);
+    return openLaunchRoad(road);
+  },
+);

@@ -8,7 +8,7 @@ import { coldAndSecondStarts, gzippedScripts, kB, reporter, reportStarts, type S
 const RUNS = 7;
 
 export const HOME_PAGE: StartTarget = {
-  shown: 'section.app-screen[data-route="pages/index/index"] section.home-module',
+  shown: 'section.app-screen[data-route="pages/index/index"] section.home-module > *',
   area: 'section.app-screen[data-route="pages/index/index"]',
 };
 

@@ -7,7 +7,7 @@ import { median } from './measure';
 
 /** What a start waits for, and which part of the page is the first screen. */
 export interface StartTarget {
-  /** The element whose showing ends the start (the staff login's first field, the home page's first module). */
+  /** The elements of which the first laid out ends the start (the staff login's first field, the home page's modules). */
   shown: string;
   /** The first screen's own area: a largest paint inside it is a paint of that screen. */
   area: string;
@@ -66,7 +66,7 @@ declare global {
 
 /**
  * The page's first script: it records every largest-contentful-paint candidate and layout shift from
- * the page's very start, and the frame in which the `shown` element first has a box. A script text,
+ * the page's very start, and the frame in which a `shown` element first has a box. A script text,
  * as the bench runs under a transpiler whose helpers the page does not have.
  */
 function recordStart(target: StartTarget): string {
@@ -83,9 +83,11 @@ function recordStart(target: StartTarget): string {
         if (!entry.hadRecentInput) window.__shifts.push({ t: entry.startTime, value: entry.value });
     }).observe({ type: 'layout-shift', buffered: true });
     const look = () => {
-      const element = document.querySelector(${shown});
-      const box = element && element.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) window.__shownAt = performance.now();
+      const laidOut = [...document.querySelectorAll(${shown})].some((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      });
+      if (laidOut) window.__shownAt = performance.now();
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -185,8 +187,7 @@ export async function measureStart(
   });
 
   await page.goto(url);
-  await page.waitForSelector(target.shown, { state: 'visible', timeout: 30000 });
-  await page.waitForFunction(() => window.__shownAt !== undefined);
+  await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 30000 });
   // The screen's pictures and late replies may still paint or move it; wait for them.
   await page.waitForLoadState('networkidle');
   await picturesInView(page);

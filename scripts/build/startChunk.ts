@@ -1,6 +1,15 @@
 // The chunks the page starts with: the main script, and one chunk for the code of the first screens
 // that the main script does not hold, so that the page loads it with the main script in one request
-// rather than in a few dozen (each a round trip on a phone network).
+// rather than in a few dozen (each a round trip on a phone network). The cart's code and the shop
+// list's, which several screens share in small pieces, are one chunk each, for the same reason.
+
+/** The cart's modules: the cart operations, the ordering terms, the cart money and records. */
+export const CART_CODE =
+  /\/src\/common\/(goodsCart\/|cartTerm\/|(cartMoney|cartHost|cartTypes|allShopCart|memberFlag)\.ts$|utils\/(shopCart|goodsPrice|goodsBuyLimit|loadGoodsData)\.ts$)/;
+
+/** The shop list's modules: its engine, its view with its cards, and what they use of positions. */
+export const SHOP_LIST_CODE =
+  /\/src\/(common\/shopList\/|common\/utils\/(shopList\w*|distance|polygon|locationError)\.ts$|components\/templates\/(AppShopList|ShopCards|ShopSummary|BookingBadge|Layout4Badges)\.vue|components\/kit\/LoadMore\.vue)/;
 
 /** What the chunking step tells of a module. */
 export interface ModuleGraph {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, setupApp, type TestApp } from '../testing/harness';
+import { flush, setupApp, setupHome, type TestApp } from '../testing/harness';
 import { redirectTo, screenReady, top } from '../runtime/navigation';
 import { installStartRest } from '../runtime/startRest';
 import { installSharedMembers } from '../runtime/screen';
@@ -71,7 +71,7 @@ describe('first screens on the start table', () => {
   });
 
   it('the customer home page prepares and draws its page on it, and loads the rest after its reply', async () => {
-    app = setupApp({ appType: '6' });
+    app = await setupHome({ appType: '6' });
     const started = startSharedMembers();
     installSharedMembers(started.members);
     const loadRest = vi.fn(() => started.complete());

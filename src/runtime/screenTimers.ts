@@ -34,6 +34,31 @@ export function screenTimeout(owner: TimerOwner, fn: () => void, ms: number): ()
   return release;
 }
 
+/**
+ * Runs `fn` with what `pending` brings, unless the owner has unloaded meanwhile; a failure goes to
+ * `failed` (whatever the owner's state), as the failure of a screen's own wait.
+ */
+export function whenSettled<T>(
+  owner: TimerOwner,
+  pending: Promise<T>,
+  fn: (value: T) => void,
+  failed: (error: unknown) => void,
+): void {
+  let live = true;
+  const release = ownByScreen(owner, () => (live = false));
+  pending.then(
+    (value) => {
+      if (!live) return;
+      release();
+      fn(value);
+    },
+    (error: unknown) => {
+      release();
+      failed(error);
+    },
+  );
+}
+
 /** A repeating timer of the owner; the result cancels it. */
 export function screenInterval(owner: TimerOwner, fn: () => void, ms: number): () => void {
   const handle = setInterval(fn, ms);

@@ -3,14 +3,18 @@ import { releaseScreen } from './screenTimers';
 import {
   installStartRest,
   loadStartRest,
+  markFirstScreenIn,
   resetStartRest,
+  whenFirstScreenIn,
   whenStartRestLoaded,
   withStartRest,
 } from './startRest';
 
 // The rest of a split start: a first screen waits for it without loading it, or loads it itself.
 
+/** Lets the loads run: the rest is asked for a task after the first screen is marked. */
 const flush = async (): Promise<void> => {
+  await new Promise((next) => setTimeout(next, 0));
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
@@ -45,6 +49,21 @@ describe('the rest of the start', () => {
     expect(load).toHaveBeenCalledTimes(3);
     expect(ran).toHaveBeenCalledTimes(1);
     errors.mockRestore();
+  });
+
+  it('what waits for the first screen runs once it is marked, and asks for its code before the rest', async () => {
+    const asked: string[] = [];
+    installStartRest(async () => void asked.push('rest'));
+    whenFirstScreenIn({ screenId: 6 }, () => asked.push('view'));
+    await flush();
+    expect(asked).toEqual([]);
+    void loadStartRest();
+    await flush();
+    expect(asked).toEqual(['view', 'rest']);
+    markFirstScreenIn();
+    whenFirstScreenIn({ screenId: 7 }, () => asked.push('late view'));
+    await flush();
+    expect(asked).toEqual(['view', 'rest', 'late view']);
   });
 
   it('where the start has everything, calls run without a load of their own', async () => {

@@ -1,17 +1,22 @@
-import { ownByScreen, type TimerOwner } from './screenTimers';
+import { whenSettled, type TimerOwner } from './screenTimers';
 
 // What a split start leaves out of the main script (the rest of `utils` and of the platform's
 // services). Other screens load it with their own code; a first screen that uses some of it once it
-// has drawn (the customer home page) loads it then, so that it does not compete with the first paint.
+// has drawn (the customer home page) loads it once its first screen is in (its pictures), so that it
+// does not compete with the first paint. Code that waits for that moment too (the later views of
+// decorated pages) waits for `whenFirstScreenIn`.
 
 let load: () => Promise<void> = () => Promise.resolve();
 let arrived: Promise<void> = Promise.resolve();
 let arrive: () => void = () => undefined;
+let firstScreen: Promise<void> = Promise.resolve();
+let firstScreenDone: () => void = () => undefined;
 
 /** The start's loader of its rest (once; a failed load is tried again by the next call). */
 export function installStartRest(loader: () => Promise<void>): void {
   load = loader;
   arrived = new Promise<void>((resolve) => (arrive = resolve));
+  firstScreen = new Promise<void>((resolve) => (firstScreenDone = resolve));
 }
 
 /** Back to a start that has everything (tests). */
@@ -19,28 +24,38 @@ export function resetStartRest(): void {
   load = () => Promise.resolve();
   arrived = Promise.resolve();
   arrive = () => undefined;
+  firstScreen = Promise.resolve();
+  firstScreenDone = () => undefined;
 }
 
-/** Loads the rest; resolves at once where the start has everything. */
+/** The first screen is in: what waited for it may load now. */
+export function markFirstScreenIn(): void {
+  firstScreenDone();
+}
+
+/**
+ * Loads the rest; resolves at once where the start has everything. It marks the first screen in too,
+ * and what waited for that asks for its code first (the rest is asked for a task later).
+ */
 export function loadStartRest(): Promise<void> {
-  return load().then(arrive);
+  markFirstScreenIn();
+  return new Promise<void>((next) => setTimeout(next, 0)).then(load).then(arrive);
+}
+
+/** Resolves once the first screen is in (at once where the start has everything). */
+export function firstScreenShown(): Promise<void> {
+  return firstScreen;
+}
+
+/** Runs `fn` once the first screen is in (at once where the start has everything), unless `owner` has unloaded. */
+export function whenFirstScreenIn(owner: TimerOwner, fn: () => void): void {
+  whenSettled(owner, firstScreen, fn, (error) => console.error('start: the first screen', error));
 }
 
 /** Runs `fn` for a live `owner` once it is in; `loadNow` loads it, else it waits for a later load. */
 function afterRest(owner: TimerOwner, fn: () => void, loadNow: boolean): void {
-  let live = true;
-  const release = ownByScreen(owner, () => (live = false));
-  const ready = loadNow ? loadStartRest() : arrived;
-  ready.then(
-    () => {
-      if (!live) return;
-      release();
-      fn();
-    },
-    (error: unknown) => {
-      release();
-      console.error('start: the rest of the app could not be loaded', error);
-    },
+  whenSettled(owner, loadNow ? loadStartRest() : arrived, fn, (error) =>
+    console.error('start: the rest of the app could not be loaded', error),
   );
 }
 

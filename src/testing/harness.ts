@@ -3,6 +3,7 @@ import type { ExtData } from '../config/extDataTypes';
 import { createSharedMembers } from '../common/shared';
 import { resetPageTextTable } from '../common/utils';
 import { resetPushState } from '../common/push';
+import { afterDraw } from '../common/home/later';
 import { resetHomeRun } from '../common/home/runState';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
@@ -38,6 +39,16 @@ export function setupApp(overrides: Partial<ExtData> = {}): TestApp {
     routes: () => stack.map((e) => e.route),
     settled,
   };
+}
+
+/**
+ * `setupApp` for the customer home page: its later code (`common/home/later.ts`) is loaded first, so
+ * that what the page does once drawn runs as the page's timers advance.
+ */
+export async function setupHome(overrides: Partial<ExtData> = {}): Promise<TestApp> {
+  const app = setupApp(overrides);
+  await afterDraw();
+  return app;
 }
 
 /** Lets pending promise work run (dynamic imports, credential reads) under fake timers. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SHOP_URL, routeOf, signInCustomer, topScreen, usePhone, waitForRoute } from './support';
+import { wheelUntilThere } from './scrolling';
 
 // The customer home screen of the demo shop build: page 0 of the demo server's decorated pages (its
 // inline modules, video, recommended shops, cart, head box), page 20 (one module of every type), the
@@ -211,8 +212,22 @@ describe('home screen modules', () => {
     ];
     const missing: string[] = [];
     for (const [type, view] of drawn) {
-      await expect.poll(() => section(page, type).count()).toBe(1);
-      if ((await section(page, type).locator(view).count()) === 0) missing.push(type);
+      const block = section(page, type);
+      await expect.poll(() => block.count()).toBe(1);
+      // A view with code of its own draws once that code has come; the map once its block is near.
+      const shown = block.locator(view).first();
+      if (type === 'positionModel') {
+        // The coupon bag pops up over the page: closed first, as a person would, to scroll it.
+        await topScreen(page).locator('.coupon-popup-close').tap();
+        await wheelUntilThere(page, shown);
+      }
+      if (
+        !(await shown.waitFor({ state: 'attached', timeout: 5000 }).then(
+          () => true,
+          () => false,
+        ))
+      )
+        missing.push(type);
     }
     expect(missing).toEqual([]);
     // The rich text keeps its markup and picture (held to the block's width), not its script.

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { SHOP_URL, resetDemo, routeOf, topScreen, usePhone, waitForRoute } from './support';
+import { wheelUntilThere } from './scrolling';
 
 // The home page's embedded shop list and its cart bar over every shop, with the device at the demo
 // shop list's centre (30 shops around 22.54, 113.95).
@@ -81,6 +82,9 @@ describe('home page map module', () => {
     });
     await page.goto(SHOP_URL + '/');
     const map = topScreen(page).locator('.home-module-positionModel .leaflet-container');
+    // The map's code comes once its block is near the window: the page is scrolled down to it.
+    await topScreen(page).locator('.home-module-positionModel').waitFor({ state: 'attached' });
+    await wheelUntilThere(page, map);
     await expect.poll(() => map.count(), { timeout: 8000 }).toBe(1);
     expect((await map.boundingBox())?.height).toBe(300);
     await expect.poll(() => map.locator('.leaflet-marker-pane > *').count()).toBe(1);

@@ -47,7 +47,8 @@ describe('share sheet and floating buttons', () => {
     const screen = topScreen(page);
     const panel = screen.locator('.app-share-panel');
     await expect.poll(() => screen.locator('.suspension-btn').count()).toBe(3);
-    await expect.poll(() => panel.evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThan(780);
+    // The sheet comes with the first share record, and slides in.
+    expect(await panel.count()).toBe(0);
     await screen.locator('.suspension-btn-share').click();
     await expect.poll(() => panel.evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(780);
     await screen.getByText('好友').click();

@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import { isNull } from '../utils/isNull';
-import { openServerPlace } from '../utils/links';
+import { withLinks } from '../linkTaps';
 import { numberLikeOf } from '../values';
 import { showMessage } from '../utils/message';
 
@@ -23,16 +23,18 @@ export function callPhone(phone: unknown): void {
  * server, then shown on the phone's map at scale 18 under its name.
  */
 export function positionNavigation(latitude: unknown, longitude: unknown, name: unknown): void {
-  openServerPlace(
-    numberLikeOf(latitude) ?? '',
-    numberLikeOf(longitude) ?? '',
-    isNull(name) ? '' : String(name),
-    {
-      scale: NAVIGATION_SCALE,
-      onNoPlace: () => {
-        console.warn('address row: the place reply holds no position');
-        showMessage(NO_MAP_POSITION_TEXT, 'none');
+  withLinks(({ openServerPlace }) =>
+    openServerPlace(
+      numberLikeOf(latitude) ?? '',
+      numberLikeOf(longitude) ?? '',
+      isNull(name) ? '' : String(name),
+      {
+        scale: NAVIGATION_SCALE,
+        onNoPlace: () => {
+          console.warn('address row: the place reply holds no position');
+          showMessage(NO_MAP_POSITION_TEXT, 'none');
+        },
       },
-    },
+    ),
   );
 }

@@ -84,10 +84,11 @@ describe('module switch', () => {
       { px: '2px', line: 'dashed', gdcolor: '#ccc' },
       'guide',
       { thickness: '2px', lineStyle: 'dashed', lineColor: '#ccc' },
+      0,
     ],
-    ['appletBlankPage', { blankPage: '25' }, 'blankPage', { height: 25 }],
-    ['appletBlankPage', { blankPage: 'x' }, 'blankPage', { height: 0 }],
-    ['appletRichText', { rcText: '<p>hi</p>', content: 'not read' }, 'richText', { html: '<p>hi</p>' }],
+    ['appletBlankPage', { blankPage: '25' }, 'blankPage', { height: 25 }, 0],
+    ['appletBlankPage', { blankPage: 'x' }, 'blankPage', { height: 0 }, 0],
+    ['appletRichText', { rcText: '<p>hi</p>', content: 'not read' }, 'richText', { html: '<p>hi</p>' }, 0],
     [
       'appletNgtion',
       { ngtion: '全部活动', Ngtionhref: '/pages/index/index?id=12' },
@@ -97,12 +98,14 @@ describe('module switch', () => {
         href: '/pages/index/index?id=12',
         arrow: IMG + '/template/tuan/group/images/arrowtwo.png',
       },
+      0,
     ],
     [
       'positionModel',
       { lat: '22.5', lng: '114.0', tx_lat: '22.4', tx_lng: '', markers: [{ id: 0 }] },
       'positionMap',
-      { latitude: '22.4', longitude: '114.0', scale: 18, markers: [{ id: 0 }] },
+      { latitude: '22.4', longitude: '114.0', scale: 18, markers: [{ id: 0 }], height: 300 },
+      300,
     ],
     [
       'video',
@@ -116,15 +119,61 @@ describe('module switch', () => {
       },
       'video',
       { id: 'video4', src: 'https://v.example/a.mp4', poster: IMG + '/v/a.png', height: 200, autoplay: true },
+      200,
     ],
     [
       'video',
       { href: '/a.mp4', autoPlay: 'N' },
       'video',
       { id: 'video4', src: '/a.mp4', poster: '', height: 0, autoplay: false },
+      0,
     ],
-  ])('the page draws "%s" %j as %s', (type, fields, view, values) => {
-    expect(moduleDrawing({ type, ...fields }, 4, HOST)).toEqual({ view, props: values });
+  ])('the page draws "%s" %j as %s', (type, fields, view, values, height) => {
+    expect(moduleDrawing({ type, ...fields }, 4, HOST)).toEqual({
+      view,
+      props: values,
+      height,
+      waiting: false,
+    });
+  });
+
+  // The block keeps these heights while its view's code is on the way.
+  it.each([
+    ['customLayout', { h: '180' }, 180],
+    ['customLayout', {}, 325],
+    ['appletMarketing1', {}, 150],
+    ['appletDialing', { phone: '1' }, 40],
+    ['position', { mapName: 'x' }, 40],
+    ['notice', {}, 30],
+    ['rollNotice', {}, 30],
+    ['coupon', { couponList: [{}, {}, {}, {}] }, 235],
+    ['coupon', {}, 5],
+    ['music', {}, 40],
+    ['customPanel', { height: '120' }, 120],
+    ['customPanelPopup', { height: '120' }, 0],
+    ['shopList', {}, 0],
+    ['goodsList', {}, 0],
+  ])('a "%s" block %j holds %i px before its view draws', (type, fields, height) => {
+    expect(moduleDrawing({ type, ...fields }, 0, HOST)?.height).toBe(height);
+  });
+
+  // Such a block's size is not known until that reply is in.
+  it.each([
+    ['shopList', {}, {}, true],
+    ['shopList', {}, { shopListData: { shopList: [] } }, false],
+    ['recommendShop2', { list: [{ id: 1 }] }, { recommendShopIdList: { act: 'first' } }, true],
+    [
+      'recommendShop2',
+      { list: [{ id: 1 }] },
+      { recommendShopIdList: { act: 'first' }, recommendListData: { shopList: [] } },
+      false,
+    ],
+    ['recommendShop2', {}, {}, false],
+    ['goodsList', { goodsLoad: '2', list: [] }, {}, true],
+    ['goodsList', { goodsLoad: '2', list: [{ id: 1 }] }, {}, false],
+    ['goodsList', { goodsLoad: '1', list: [] }, {}, false],
+  ])('a "%s" block %j with %j waits for its reply: %s', (type, fields, resData, waiting) => {
+    expect(moduleDrawing({ type, ...fields }, 0, { ...HOST, resData })?.waiting).toBe(waiting);
   });
 
   it.each([

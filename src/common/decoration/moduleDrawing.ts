@@ -3,6 +3,15 @@ import { pictureUrl } from '../pictureUrl';
 import { moneySign } from '../utils/money';
 import { isNull, isRecord } from '../utils/isNull';
 import { list, numberOrNaN } from '../values';
+import {
+  couponBlockHeight,
+  DECORATION_ROW_HEIGHT,
+  MARKETING2_HEIGHT,
+  MUSIC_BAR_HEIGHT,
+  NOTICE_BAR_HEIGHT,
+  POSITION_MAP_HEIGHT,
+} from './blockHeights';
+import { customLayoutHeight } from './contentViews';
 import type { DecorationModule } from './host';
 
 // The module switch of a decorated page: for each module type, the view that draws it and the values
@@ -52,6 +61,13 @@ export interface ModuleHostValues {
 export interface ModuleDrawing {
   view: ModuleViewName;
   props: Record<string, unknown>;
+  /**
+   * The block's height in pixels while its view's code is on the way, where the module's own fields
+   * give it (the map's, the video's, the music bar's); 0 for a view of no fixed height.
+   */
+  height: number;
+  /** Whether what the block shows, and so its height, still waits for a reply (shops, goods). */
+  waiting: boolean;
 }
 
 interface DrawArgs extends ModuleHostValues {
@@ -60,7 +76,12 @@ interface DrawArgs extends ModuleHostValues {
   index: number;
 }
 
-type Row = [ModuleViewName, (args: DrawArgs) => Record<string, unknown>];
+type Row = [
+  ModuleViewName,
+  (args: DrawArgs) => Record<string, unknown>,
+  /** The block's height before the view draws, where the fields give it. */
+  ((args: DrawArgs) => number)?,
+];
 
 /** The arrow picture at the right of a link row. */
 export const NGTION_ARROW = '/template/tuan/group/images/arrowtwo.png';
@@ -111,21 +132,26 @@ function videoAddress(href: unknown): string {
 }
 
 const MARKETING: Row = ['appMarketing', withImg];
-const PANEL: Row = ['appCustomPanel', withImg];
+// An inline panel stands in the page at its own height; pop-up and sliding panels lie over it.
+const PANEL: Row = [
+  'appCustomPanel',
+  withImg,
+  ({ module }) => (module.type === 'customPanel' ? pixels(module.height) : 0),
+];
 
 const ROWS: Record<string, Row> = {
   appletAdvertisement: ['appAdvertisement', withImg],
   plateList: ['appPlateList', withColour],
-  customLayout: ['appCustomLayout', withImg],
+  customLayout: ['appCustomLayout', withImg, ({ module }) => customLayoutHeight(module.h)],
   carousel: ['appCarousel', withColour],
   top: ['appTop', withState],
   appletTitle: ['appTitle', ({ module }) => ({ fromJson: module })],
   imgNgtion: ['appImgNgtion', withImg],
   appletMarketing: MARKETING,
-  appletMarketing1: ['appMarketing2', withImg],
+  appletMarketing1: ['appMarketing2', withImg, () => MARKETING2_HEIGHT],
   appletMarketing2: ['appMarketing3', withImg],
   appletMarketing3: ['appMarketing4', withImg],
-  appletDialing: ['appDialing', withImg],
+  appletDialing: ['appDialing', withImg, () => DECORATION_ROW_HEIGHT],
   shopList: [
     'appShopList',
     ({ imgResUrl, resData, userColor }) => ({
@@ -179,19 +205,22 @@ const ROWS: Record<string, Row> = {
       imgResUrl,
       moneySymbol: moneySign(resData.moneySymbol),
     }),
+    ({ module }) => couponBlockHeight(module),
   ],
   couponPopup: ['appCouponPopup', ({ module, index, imgResUrl }) => ({ fromJson: module, index, imgResUrl })],
-  notice: ['appNotice', withNotice],
-  rollNotice: ['appRollNotice', withNotice],
+  notice: ['appNotice', withNotice, () => NOTICE_BAR_HEIGHT],
+  rollNotice: ['appRollNotice', withNotice, () => NOTICE_BAR_HEIGHT],
   positionModel: [
     'positionMap',
     ({ module }) => ({
       ...mapCentre(module),
       scale: POSITION_MAP_SCALE,
       markers: list(module.markers),
+      height: POSITION_MAP_HEIGHT,
     }),
+    () => POSITION_MAP_HEIGHT,
   ],
-  position: ['appPosition', withImg],
+  position: ['appPosition', withImg, () => DECORATION_ROW_HEIGHT],
   video: [
     'video',
     ({ module, index, imgResUrl }) => ({
@@ -201,6 +230,7 @@ const ROWS: Record<string, Row> = {
       height: pixels(module.height),
       autoplay: module.autoPlay === 'Y',
     }),
+    ({ module }) => pixels(module.height),
   ],
   music: [
     'appMusic',
@@ -213,8 +243,22 @@ const ROWS: Record<string, Row> = {
         imgResUrl,
       };
     },
+    () => MUSIC_BAR_HEIGHT,
   ],
   goodsList: ['appGoodsListTemplate', withState],
+};
+
+/** Whether a goods-list module's goods come from the shop's menu by category (`goodsLoad` other than "1"). */
+function listsByCategory(module: DecorationModule): boolean {
+  return !isNull(module.goodsLoad) && String(module.goodsLoad) !== '1';
+}
+
+/** The module types whose blocks wait for a reply, and while when. */
+const WAITING: Record<string, (args: DrawArgs) => boolean> = {
+  shopList: ({ resData }) => !isRecord(resData.shopListData),
+  recommendShop2: ({ resData }) =>
+    isRecord(resData.recommendShopIdList) && !isRecord(resData.recommendListData),
+  goodsList: ({ module }) => listsByCategory(module) && list(module.list).length === 0,
 };
 
 /** The module types the switch draws. */
@@ -233,6 +277,12 @@ export function moduleDrawing(
   const type = module.type;
   if (typeof type !== 'string' || !Object.hasOwn(ROWS, type)) return null;
   if (only && !only.has(type)) return null;
-  const [view, props] = ROWS[type]!;
-  return { view, props: props({ ...host, module, index }) };
+  const [view, props, height] = ROWS[type]!;
+  const args = { ...host, module, index };
+  return {
+    view,
+    props: props(args),
+    height: height?.(args) ?? 0,
+    waiting: Object.hasOwn(WAITING, type) && WAITING[type]!(args),
+  };
 }

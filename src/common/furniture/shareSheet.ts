@@ -2,7 +2,6 @@ import type { ScreenLike } from '../../runtime/screen';
 import { setResData } from '../../runtime/state';
 import { isRecord, text } from '../values';
 import { showMessage } from '../utils/message';
-import { SHARE_SCENES, shareToScene } from '../utils/sharing';
 import { pictureUrl } from '../pictureUrl';
 
 // The share sheet of a decorated page: it shows the host's `shareData` (the server's share record)
@@ -39,6 +38,8 @@ export function hideShareModel(host: ShareHost): void {
 export async function shareBtnClick(host: ShareHost, type: unknown, imgResUrl: string): Promise<void> {
   const record = host.resData?.shareData;
   if (!isRecord(record)) return;
+  // The share sequence is not needed to draw the sheet: it comes with the first share.
+  const { SHARE_SCENES, shareToScene } = await import('../utils/sharing');
   const scene = SHARE_SCENES[String(type) === '1' ? 1 : 0];
   const sent = await shareToScene(
     {

@@ -1,8 +1,9 @@
 import type { Query } from '../../runtime/screen';
-import { presentText } from '../utils/isNull';
+import { isNull, presentText } from '../utils/isNull';
 import { getAhead } from '../utils/server';
+import type { HomePage } from './types';
 
-// The home page's request by its query: the start sends it ahead, while the page's code loads.
+// The home page's id and request: the start sends the request ahead, while the page's code loads.
 
 export const HOME_PATH = '/customer/app/home/json.jhtml';
 
@@ -14,4 +15,9 @@ export function pageIdOfQuery(query: Query): string | null {
 /** Sends the home request that a home page opened with `query` sends at its load. */
 export function sendHomeRequestAhead(query: Query): void {
   getAhead(HOME_PATH, { id: pageIdOfQuery(query) ?? 0 });
+}
+
+/** The page id: `id`, or 0 when it is empty. */
+export function getThisPageId(page: HomePage): string | number {
+  return isNull(page.id) ? 0 : page.id;
 }

@@ -1,13 +1,14 @@
 import { redirectAfter } from '../../runtime/navigation';
-import { loadStartRest } from '../../runtime/startRest';
 import { setResData } from '../../runtime/state';
 import { platform } from '../../platform';
 import { isNull, isRecord } from '../utils/isNull';
 import { doGet } from '../utils/server';
 import { list } from '../values';
 import { applyHeaderTextColor, globalStyleOf } from './globalStyle';
-import { HOME_PATH } from './homeAddress';
-import { loadShopGoods } from './goodsListModule';
+import { getThisPageId, HOME_PATH } from './homeAddress';
+import { afterFirstScreen, loadRestAfterFirstScreen } from './firstScreen';
+import { loadShopGoods } from './goodsListMenu';
+import { withAfterDraw } from './later';
 import { prepareModules } from './moduleSteps';
 import { StepWork } from './stepWork';
 import { storePageFooter } from './storedFooter';
@@ -21,11 +22,6 @@ export const INDEX_REDIRECT_MS = 300;
 export const PAGE_LOAD_FAILED_TEXT = '页面加载失败';
 const HEAD_BOX_TEMPLATES = ['1', '5', '7'];
 
-/** The page id: `id`, or 0 when it is empty. */
-export function getThisPageId(page: HomePage): string | number {
-  return isNull(page.id) ? 0 : page.id;
-}
-
 /** The page's background style and status-bar colours from the page-content record. */
 export function initGlobalStyle(page: HomePage, record: PageContent): void {
   const style = globalStyleOf(record, page.imgResUrl);
@@ -33,14 +29,19 @@ export function initGlobalStyle(page: HomePage, record: PageContent): void {
   applyHeaderTextColor(record);
 }
 
-/** Prepares and shows a page-content record; the work of an earlier record stops first. */
+/**
+ * Prepares and shows a page-content record; the work of an earlier record stops first. Its modules'
+ * requests go at once; what they start besides (engines, pop-ups, the cart count) follows once the
+ * first screen is in, in module order, with the code it needs.
+ */
 export function showPageContent(page: HomePage, record: PageContent): void {
   page.work?.release();
   const work = new StepWork(page);
   page.work = work;
   setResData(page, { showNetError: '' });
   const modules = list<DecorationModule>(record.content);
-  page.pageContent = { ...record, content: prepareModules(page, modules, work) };
+  const content = prepareModules(page, modules, work);
+  page.pageContent = { ...record, content };
   const first = modules[0];
   if (isRecord(first) && first.type === 'top' && HEAD_BOX_TEMPLATES.includes(String(first.template))) {
     setResData(page, { hideHeadBox: 'Y' });
@@ -49,6 +50,7 @@ export function showPageContent(page: HomePage, record: PageContent): void {
   storePageFooter(getThisPageId(page), record);
   loadShopGoods(page);
   page.loadingCover = 'N';
+  afterFirstScreen(page, () => withAfterDraw(page, (later) => later.startModuleWork(page, content, work)));
 }
 
 /**
@@ -88,11 +90,8 @@ export function queryHomeData(page: HomePage): void {
       if (!usable && !failed && page.loadingCover !== 'N') {
         setResData(page, { showNetError: 'Y', netErrorMessage: PAGE_LOAD_FAILED_TEXT });
       }
-      // The page has drawn what the reply brought: the rest of the start's code comes now, after the
-      // code and pictures of the page's modules.
-      loadStartRest().catch((error: unknown) =>
-        console.error('home: the rest of the app could not be loaded', error),
-      );
+      // Content loads the rest of the start's code once its first screen is in; no content, now.
+      if (page.afterFirstScreen === null) loadRestAfterFirstScreen();
     },
   );
 }

@@ -1,4 +1,5 @@
-// The customer home screen's shared functions: load, module preparation, position and weather.
+// The customer home screen's shared functions: load, module preparation and work, position and weather.
+// The screen itself imports the modules its first screen needs, and the rest through `later.ts`.
 export * from './types';
 export { StepWork } from './stepWork';
 export { homeRun, resetHomeRun } from './runState';
@@ -7,10 +8,13 @@ export { globalStyleOf } from './globalStyle';
 export { storePageFooter, type StoredFooter } from './storedFooter';
 export { addModuleStep, prepareModules, type ModuleStep } from './moduleSteps';
 export { prepareWaitingPanels } from './waitingPanels';
-export { sortOfOrderBy, initLoadShopList, loadShopListNext } from './shopListModule';
-export { loadShopGoods, showGoodsByCategory } from './goodsListModule';
-export { recommendListDataList } from './recommendShops';
+export { sortOfOrderBy } from './shopListModule';
+export { initLoadShopList, loadShopListNext } from './shopListStart';
+export { loadShopGoods } from './goodsListMenu';
+export { showGoodsByCategory } from './goodsListGoods';
+export { recommendListDataList } from './recommendShopList';
+export { startModuleWork } from './moduleWork';
 export { mapCentre, POSITION_MAP_SCALE } from './mapModule';
-export { getThisPageId, initGlobalStyle, queryHomeData } from './homeRequest';
-export { HOME_PATH, pageIdOfQuery } from './homeAddress';
+export { initGlobalStyle, queryHomeData } from './homeRequest';
+export { getThisPageId, HOME_PATH, pageIdOfQuery } from './homeAddress';
 export * from './position';

@@ -1,28 +1,29 @@
 import { setResData } from '../../runtime/state';
-import { reloadCart } from '../goodsCart/reloadCart';
 import { minuteOfDay } from '../timeWindow';
 import { isNull, isRecord } from '../utils/isNull';
 import { doPost } from '../utils/server';
 import { list } from '../values';
 import { barrageBackground, topGradient } from './colours';
 import { discountGoodsList, goodsListState } from './goodsListModule';
-import { initCouponPopup } from '../utils/couponPopup';
-import { customPanelHandle } from '../utils/customPanel';
-import { shuffleBarrages, startOrderBarrage, type OrderBarrageEntry } from '../utils/orderBarrage';
-import { isPopupAds } from '../utils/popupAds';
 import { preparePlateList } from './plateList';
 import { prepareRecommendedShops } from './recommendShops';
 import { prepareShopListModule } from './shopListModule';
 import type { StepWork } from './stepWork';
-import { keepForWindowSize } from './waitingPanels';
+import type { OrderBarrageEntry } from '../utils/orderBarrage';
+import { preparePanel } from './waitingPanels';
 import type { DecorationModule, HomePage } from './types';
 
 // The preparation each module of a home page gets before it is drawn, one step per module type.
 // Steps are tried in order and the first that takes the type prepares the module; a module of a
-// type without a step is drawn as it came. Whatever a step starts (timers, players, listeners) it
-// registers with `work`, which stops it when the page content is replaced or the screen unloads.
+// type without a step is drawn as it came. A step here does what the module looks like and sends
+// its requests; what it starts besides (the shop list engine, pop-ups, the cart count) is its work,
+// which runs once the page's first screen is in (`moduleWork.ts`, by the step's name), in module
+// order too. Whatever a step starts is owned by the content's `work`.
 
 export const ORDER_BARRAGE_PATH = '/wx/template/order/barrage.jhtml';
+
+/** The steps that have work to start once the first screen is in. */
+export type StepName = 'shopList' | 'adsPopup' | 'couponPopup' | 'goodsList' | 'top';
 
 export interface StepContext {
   page: HomePage;
@@ -33,6 +34,8 @@ export interface StepContext {
 }
 
 export interface ModuleStep {
+  /** The name of the step's later work, when it has one. */
+  name?: StepName;
   /** Whether this step prepares modules of that type. */
   takes(type: string): boolean;
   /** Prepares the module in place, or answers the module that takes its place. */
@@ -50,15 +53,14 @@ const STEPS: ModuleStep[] = [
     prepare: ({ module }) => preparePlateList(module),
   },
   {
+    name: 'shopList',
     takes: ofType('shopList'),
     prepare: ({ page, module }) => prepareShopListModule(page, module),
   },
   {
     takes: (type) => type.includes('customPanel'),
-    prepare: ({ page, module, work }) => {
-      // A panel met before the window size stays as sent until the size arrives.
-      if (customPanelHandle(page, module) === undefined) keepForWindowSize(page, module, work);
-    },
+    // A panel met before the window size or its code stays as sent until both are there.
+    prepare: ({ page, module, work }) => preparePanel(page, module, work),
   },
   {
     takes: ofType('recommendShop2'),
@@ -75,16 +77,23 @@ const STEPS: ModuleStep[] = [
         work.live((reply) => {
           const entries = list<unknown>(reply.data);
           if (entries.length === 0) return;
-          const barrages = shuffleBarrages([...entries]) as OrderBarrageEntry[];
-          module.barrages = barrages;
-          startOrderBarrage(page, barrages, index, 0, work);
+          // The barrage's code comes with its first reply.
+          import('../utils/orderBarrage').then(
+            work.live(({ shuffleBarrages, startOrderBarrage }) => {
+              const barrages = shuffleBarrages([...entries]) as OrderBarrageEntry[];
+              module.barrages = barrages;
+              startOrderBarrage(page, barrages, index, 0, work);
+            }),
+            (error: unknown) => console.error('home: the barrage’s code could not be loaded', error),
+          );
         }),
       );
     },
   },
   {
+    name: 'adsPopup',
     takes: ofType('adsPopup'),
-    // Listed only: the advert scan runs once, after the whole content (`prepareModules`).
+    // Listed only: the advert scan runs once, after the whole content (its work).
     prepare: ({ page, module }) =>
       setResData(page, { adsPopupDataList: [...(page.resData.adsPopupDataList ?? []), module] }),
   },
@@ -93,8 +102,9 @@ const STEPS: ModuleStep[] = [
     prepare: ({ page, module }) => setResData(page, { suspensionButtonData: module }),
   },
   {
+    name: 'couponPopup',
     takes: ofType('couponPopup'),
-    prepare: ({ page, module, index, work }) => initCouponPopup(page, index, module, work),
+    prepare: () => undefined,
   },
   {
     takes: ofType('positionModel'),
@@ -118,19 +128,18 @@ const STEPS: ModuleStep[] = [
       setResData(page, { audioList: { ...(page.resData.audioList ?? {}), [index]: { ...module } } }),
   },
   {
+    name: 'goodsList',
     takes: ofType('goodsList'),
-    prepare: ({ page, module, index }) => {
-      setResData(page, { ...goodsListState(module, index), recountEveryShop: 'Y' });
-      reloadCart(page);
-    },
+    prepare: ({ page, module, index }) =>
+      setResData(page, { ...goodsListState(module, index), recountEveryShop: 'Y' }),
   },
   {
+    name: 'top',
     takes: ofType('top'),
     prepare: ({ page, module }) => {
       if (String(module.bgGradualChange) === '2') module.bgColor = topGradient(module.bgColor);
       // The bar's goods search adds to the cart: its counts cover every shop from the start.
       setResData(page, { recountEveryShop: 'Y' });
-      if (page.resData.carShow === undefined) reloadCart(page);
     },
   },
 ];
@@ -140,6 +149,13 @@ export function addModuleStep(step: ModuleStep): void {
   STEPS.unshift(step);
 }
 
+/** The step that takes a module, if any. */
+export function stepOf(module: unknown): ModuleStep | undefined {
+  if (!isRecord(module)) return undefined;
+  const type = String(module.type ?? '');
+  return STEPS.find((s) => s.takes(type));
+}
+
 /** Prepares every module of the list in order, in place; answers the prepared list. */
 export function prepareModules(
   page: HomePage,
@@ -147,13 +163,13 @@ export function prepareModules(
   work: StepWork,
 ): DecorationModule[] {
   const minute = minuteOfDay();
-  const prepared = modules.map((module, index) => {
-    if (!isRecord(module)) return module;
+  return modules.map((module, index) => {
+    const step = stepOf(module);
+    if (!step) return module;
     const type = String(module.type ?? '');
-    const step = STEPS.find((s) => s.takes(type));
     let prepared = module;
     try {
-      prepared = step?.prepare({ page, module, index, work }) ?? module;
+      prepared = step.prepare({ page, module, index, work }) ?? module;
     } catch (error) {
       // One broken module never keeps the rest of the page from showing.
       console.error(`home: the ${type} module at ${index} could not be prepared`, error);
@@ -161,13 +177,4 @@ export function prepareModules(
     if (type === 'goodsList') discountGoodsList(prepared, minute);
     return prepared;
   });
-  // One advert scan per content, once every advert is listed, so the advert shown is counted once.
-  if (modules.some((m) => isRecord(m) && m.type === 'adsPopup')) {
-    try {
-      isPopupAds(page);
-    } catch (error) {
-      console.error('home: the advert scan failed', error);
-    }
-  }
-  return prepared;
 }

@@ -46,6 +46,8 @@ function page(extra: Partial<HomePage> = {}): HomePage {
     homeReplyReceived: false,
     homeRequestRunning: false,
     geocodingRunning: false,
+    firstScreenWatched: false,
+    afterFirstScreen: null,
     ...extra,
   };
 }

@@ -7,9 +7,9 @@ import { isNull, isRecord } from '../utils/isNull';
 import { nativeAlert, showNotice } from '../utils/message';
 import { doGet, doPost } from '../utils/server';
 import { list, text } from '../values';
-import { getThisPageId } from './homeRequest';
+import { getThisPageId } from './homeAddress';
 import { homeRun } from './runState';
-import { initLoadShopList } from './shopListModule';
+import { initLoadShopList } from './shopListStart';
 import type { HomePage } from './types';
 import { storageKeys } from '../storageKeys';
 

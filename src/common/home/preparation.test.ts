@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { preparePlateList } from './plateList';
 import { sortOfOrderBy } from './shopListModule';
 import { barrageBackground, topGradient } from './colours';
-import { discountGoodsList, goodsListEntry } from './goodsListModule';
+import { discountGoodsList } from './goodsListModule';
+import { goodsListEntry } from './goodsListGoods';
 import { recommendedShopsForm } from './recommendShops';
 import { globalStyleOf } from './globalStyle';
 

@@ -1,10 +1,9 @@
 import { setResData } from '../../runtime/state';
 import { isNull } from '../utils/isNull';
-import { loadShopList, loadShopListNext as nextShops } from '../utils/shopList';
 import { homeRun } from './runState';
 import type { DecorationModule, HomePage } from './types';
 
-// The embedded shop list: the "shopList" module's settings and the start of the shop list engine.
+// The embedded shop list: the "shopList" module's settings (the engine starts in `shopListStart.ts`).
 
 const SORTS = ['moren', 'distance', 'sales', 'price', 'appraise'];
 
@@ -28,16 +27,4 @@ export function prepareShopListModule(page: HomePage, module: DecorationModule):
   if (Number(module.customShop) > 0) setResData(page, { customShopId: module.customShop });
   homeRun.shopListModuleSeen = true;
   homeRun.shopListModule = module;
-  initLoadShopList(page);
-}
-
-/** Starts the shop list engine once both a position and a "shopList" module are known. */
-export function initLoadShopList(page: HomePage): void {
-  if (!homeRun.positionKnown || !homeRun.shopListModuleSeen) return;
-  loadShopList(page, homeRun.shopListModule);
-}
-
-/** The next shops of the engine's last query (the page bottom was reached). */
-export function loadShopListNext(page: HomePage): void {
-  nextShops(page);
 }

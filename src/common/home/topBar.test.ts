@@ -6,14 +6,10 @@ import {
   forwardLocation,
   locationPickerRoute,
   measureTopHeader,
-  searchName,
-  setSearchValue,
-  shopSearchRoute,
-  tapSearch,
   topLayout,
-  clearTopSearchHistory,
   type TopBarHost,
 } from './topBar';
+import { clearTopSearchHistory, searchName, setSearchValue, shopSearchRoute, tapSearch } from './topSearch';
 
 vi.mock('../../runtime/navigation', async (original) => ({
   ...(await original<typeof import('../../runtime/navigation')>()),

@@ -1,21 +1,18 @@
-import { extData } from '../../config/extData';
 import { platform } from '../../platform';
 import { navigateTo } from '../../runtime/navigation';
 import type { ScreenLike } from '../../runtime/screen';
 import { setResData } from '../../runtime/state';
+import { firstScreenShown } from '../../runtime/startRest';
 import type { DecorationModule } from '../decoration/host';
-import { clearSearchTextHistory, getSearchTextHistory, saveSearchTextHistory } from '../utils/histories';
 import { isNull } from '../utils/isNull';
-import { doPost } from '../utils/server';
 import { storageKeys } from '../storageKeys';
 
-// The top bar of the home page: layout, regional mode, the fixed header's height, the location tap and
-// the search panel with its shop and goods searches. All its state lives in the host's record.
+// The top bar of the home page: layout, regional mode, the fixed header's height and the location
+// tap (its search panel is `topSearch.ts`, loaded with the panel). All its state lives in the host's
+// record.
 
-export const GOODS_SEARCH_PATH = '/template/goods/search.jhtml';
 export const REGIONAL_ROUTE = '/pages/shop/regionalPlatform';
 export const LOCATION_ROUTE = '/pages/location/location';
-export const SHOP_LIST_ROUTE = '/pages/shop/shopList';
 /** Delay after the bar is laid out before the fixed header is measured again. */
 export const HEADER_REMEASURE_MS = 500;
 
@@ -25,6 +22,14 @@ export interface TopBarHost extends ScreenLike {
   historySearchListKeyName?: string;
   getWeatherData?(): void;
   loadPlatformData?(): void;
+}
+
+/** What the bar's views (the bar, its search panel) are given. */
+export interface TopBarProps {
+  fromJson: DecorationModule;
+  resData: Record<string, unknown>;
+  imgResUrl?: string;
+  userColor?: string;
 }
 
 export type TopLayout = '1' | '2' | '3' | '4' | '5' | '6' | '7';
@@ -70,17 +75,23 @@ export async function measureTopHeader(
 }
 
 /** What the bar does when the host shows its module: weather, history, regional mode, first measurement. */
-export function createTopBar(
+export async function createTopBar(
   host: TopBarHost,
   module: DecorationModule,
   measure: HeaderMeasure,
 ): Promise<void> {
   if (String(module.template) === '1') host.getWeatherData?.();
-  setResData(host, { historySearchTextList: getSearchTextHistory(host) });
   const regional = isRegionalMode(module);
   setResData(host, { isTopLocation: regional });
   if (regional) host.loadPlatformData?.();
-  return measureTopHeader(host, module, measure);
+  // The history is the search panel's: its code comes once the first screen is in.
+  const history = firstScreenShown()
+    .then(() => import('./topSearch'))
+    .then(
+      (search) => search.showSearchHistory(host),
+      (error: unknown) => console.error('top bar: the search history could not be loaded', error),
+    );
+  await Promise.all([measureTopHeader(host, module, measure), history]);
 }
 
 /** The location picker's route: its return link (with the page id when above 0), percent-encoded. */
@@ -100,56 +111,4 @@ export function forwardLocation(host: TopBarHost): void {
     return;
   }
   void navigateTo(locationPickerRoute(host.id));
-}
-
-const routeValue = (value: unknown): string => encodeURIComponent(isNull(value) ? '' : String(value));
-
-/** The shop list route of a shop search; each value percent-encoded, so typed text arrives as typed. */
-export function shopSearchRoute(text: unknown, category: unknown, area: unknown): string {
-  return (
-    SHOP_LIST_ROUTE +
-    '?value=' +
-    routeValue(text) +
-    '&categoryId=' +
-    routeValue(category) +
-    '&areaId=' +
-    routeValue(area)
-  );
-}
-
-/** A search element (`top` "1") or "取消" (`top` "2"): the history of the type, the panel opened or closed. */
-export function tapSearch(host: TopBarHost, top: unknown, type: unknown): void {
-  const t = String(type);
-  if (t === '1') host.historySearchListKeyName = storageKeys.searchHistory.shops;
-  else if (t === '2') host.historySearchListKeyName = storageKeys.searchHistory.goods;
-  setResData(host, { historySearchTextList: getSearchTextHistory(host), sure: top });
-}
-
-/** The goods search: nothing for an empty text; the reply's body becomes `searchGoods` as it comes. */
-export function searchMenuByName(host: TopBarHost, text: unknown): void {
-  if (isNull(text)) return;
-  const params = { userId: extData.userId, shopId: 0, t: String(text), fromType: 'applet' };
-  doPost(GOODS_SEARCH_PATH, params, (reply) => setResData(host, { searchGoods: reply.data }));
-}
-
-/** "搜索": the typed text into the history, then the shop list (type 1) or the goods search (type 2). */
-export function searchName(host: TopBarHost, type: unknown, area: unknown, category: unknown): void {
-  const value = host.resData?.value;
-  const text = isNull(value) ? '' : String(value);
-  saveSearchTextHistory(host, text);
-  const t = String(type);
-  if (t === '1') void navigateTo(shopSearchRoute(text, category, area));
-  else if (t === '2') searchMenuByName(host, text);
-}
-
-/** A history chip: its text into the field and the history, then a shop search whatever the bar's type. */
-export function setSearchValue(host: TopBarHost, text: unknown, area: unknown, category: unknown): void {
-  setResData(host, { sure: 1, value: text });
-  saveSearchTextHistory(host, text);
-  void navigateTo(shopSearchRoute(text, category, area));
-}
-
-/** The delete icon of the history: asks, clears and shows the emptied history a second later. */
-export function clearTopSearchHistory(host: TopBarHost): void {
-  clearSearchTextHistory(host);
 }

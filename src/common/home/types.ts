@@ -89,4 +89,8 @@ export interface HomePage extends ScreenLike<HomeState>, TimerOwner {
   homeRequestRunning: boolean;
   /** A reverse geocoding of the first location is under way. */
   geocodingRunning: boolean;
+  /** The view says when the first screen's pictures are in (`firstScreen.ts`). */
+  firstScreenWatched: boolean;
+  /** What waits for the current content's first screen; null once it has run. */
+  afterFirstScreen: (() => void) | null;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setupApp } from '../../testing/harness';
 import { prepareModules } from './moduleSteps';
 import { StepWork } from './stepWork';
@@ -16,7 +16,20 @@ const PANEL = {
   list: [{ type: 'image', w: '100px', x: '0', h: '10', y: '0' }],
 };
 
-describe('a panel module that arrives before the window size', () => {
+describe('a panel module that arrives before the window size or the panels’ code', () => {
+  // The panels' code loads once per run: this case runs first, before it has come.
+  it('is kept as sent until the code has come, then prepared and drawn again', async () => {
+    setupApp();
+    const home = page();
+    home.resData = { windowWidth: 640, windowHeight: 900 };
+    const content = prepareModules(home, [structuredClone(PANEL)], new StepWork(home));
+    home.pageContent = { content };
+    expect(content[0]).toEqual(PANEL);
+    const before = home.pageContent;
+    await vi.waitFor(() => expect(content[0]).toMatchObject({ width: 640, className: '' }));
+    expect(home.pageContent).not.toBe(before);
+  });
+
   it('is kept as sent, the rest prepared, and prepared once the size comes', () => {
     setupApp();
     const home = page();

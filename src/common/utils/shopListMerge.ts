@@ -3,6 +3,7 @@ import { isNull, isRecord } from './isNull';
 import { preData } from './preData';
 import type { ShopListArea, ShopListCategory, ShopListItem } from './shopListTypes';
 import { DEFAULT_MONEY_SIGN, moneyText } from './money';
+import { stripFeeSpan } from './feeText';
 
 // The pure half of the shop list engine: how a reply, the host's state and a caller's options make the
 // record merged into the host, and how each shop is prepared for display.
@@ -122,10 +123,7 @@ function twoDecimals(value: unknown): unknown {
   return Number.isFinite(n) ? moneyText(n) : value;
 }
 
-/** The first "<span>" and the first "</span>" taken out of a fee text. */
-export function stripFeeSpan(text: string): string {
-  return text.replace('<span>', '').replace('</span>', '');
-}
+export { stripFeeSpan };
 
 /** A summary colour as "#" and hex digits (a bare hex text gets its "#"), else null. */
 function hexColour(value: string): string | null {

@@ -1,6 +1,6 @@
 import { h, type FunctionalComponent } from 'vue';
 import type { CartHost } from '../../common/cartHost';
-import { addListGoods, cutListGoods } from '../../common/decoration';
+import { addListGoods, cutListGoods } from '../../common/decoration/goodsTaps';
 
 // The cart controls of a goods in a decoration module: "-" and the count while in the cart, then "+".
 // A functional component: a long goods list draws one per goods.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, setupApp, type TestApp } from '../../testing/harness';
+import { flush, setupHome, type TestApp } from '../../testing/harness';
 import { redirectTo, top, navigateTo } from '../../runtime/navigation';
 import { homeRun } from '../../common/home/runState';
 import type { HttpReply } from '../../platform/types';
@@ -52,9 +52,9 @@ async function open(url = '/pages/index/index', page: unknown = PAGE) {
   await settle();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  app = setupApp({ appType: '6', imgResUrl: 'https://img.example' });
+  app = await setupHome({ appType: '6', imgResUrl: 'https://img.example' });
 });
 afterEach(() => vi.useRealTimers());
 

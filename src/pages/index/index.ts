@@ -6,41 +6,23 @@ import { redirectAhead } from '../../runtime/prefetch';
 import { defineScreen } from '../../runtime/screen';
 import { whenStartRestLoaded } from '../../runtime/startRest';
 import type { CartTapEvent } from '../../common/cartHost';
-import { forwardUrl, type LinkTapEvent } from '../../common/utils/links';
-import { clearAllShopCart } from '../../common/goodsCart/clearCart';
-import { getAllShopCartGoods } from '../../common/goodsCart/shopCartList';
-import {
-  firstLocation,
-  getThisPageId,
-  getWeatherData,
-  initGlobalStyle,
-  initLoadShopList,
-  pageIdOfQuery,
-  loadPlatformData,
-  loadShopGoods,
-  loadShopListNext,
-  locationCurrentAddress,
-  openSystemLocation,
-  prepareWaitingPanels,
-  queryHomeData,
-  recommendListDataList,
-  reloadPageData,
-  saveCurrentAddressHistory,
-  setTopLocationText,
-  showGoodsByCategory,
-  showSelectAddress,
-  startFirstLocation,
-  type HomeState,
-  type PageContent,
-  type StepWork,
-} from '../../common/home';
+import { forwardTap } from '../../common/linkTaps';
+import type { LinkTapEvent } from '../../common/utils/links';
+import { getThisPageId, pageIdOfQuery } from '../../common/home/homeAddress';
+import { initGlobalStyle, queryHomeData } from '../../common/home/homeRequest';
+import { firstScreenIn } from '../../common/home/firstScreen';
+import { afterDraw, withAfterDraw } from '../../common/home/later';
+import type { StepWork } from '../../common/home/stepWork';
+import type { HomeState, PageContent } from '../../common/home/types';
+import { prepareWaitingPanels } from '../../common/home/waitingPanels';
 import { storageKeys } from '../../common/storageKeys';
 
 const ALL_SHOP_CART = '/pages/shop/allShopCart';
 
 /**
  * First screen of every build. The customer build (type "6") stays on it: it is the decorated home
- * page. Other types go on to their own first screen. The back key on it as the only screen sends the
+ * page, whose code beyond its first screen (location, shop list, cart, the modules' requests) comes
+ * once it has drawn (`common/home/later.ts`). Other types go on to their own first screen. The back key on it as the only screen sends the
  * app to the background, as on every last screen (`backKey`).
  */
 export default defineScreen({
@@ -57,6 +39,8 @@ export default defineScreen({
     homeReplyReceived: false,
     homeRequestRunning: false,
     geocodingRunning: false,
+    firstScreenWatched: false,
+    afterFirstScreen: null as (() => void) | null,
     stopNetworkWatch: null as (() => void) | null,
   }),
 
@@ -90,7 +74,8 @@ export default defineScreen({
 
   onReady() {
     // The location's services come with the rest of the start, which loads once the page has drawn.
-    if (this.extData.appType === CUSTOMER_APP_TYPE) whenStartRestLoaded(this, () => firstLocation(this));
+    if (this.extData.appType !== CUSTOMER_APP_TYPE) return;
+    whenStartRestLoaded(this, () => withAfterDraw(this, (later) => later.firstLocation(this)));
   },
 
   onShow() {
@@ -100,11 +85,12 @@ export default defineScreen({
     if (this.utils.isNull(picked)) return;
     storage.remove(storageKeys.place.handBack);
     this.setResData(this, { defaultNoCotengText: '正在加载...' });
-    showSelectAddress(this, picked);
+    withAfterDraw(this, (later) => later.showSelectAddress(this, picked));
   },
 
   onReachBottom() {
-    if (this.extData.appType === CUSTOMER_APP_TYPE) loadShopListNext(this);
+    if (this.extData.appType === CUSTOMER_APP_TYPE)
+      withAfterDraw(this, (later) => later.loadShopListNext(this));
   },
 
   onUnload() {
@@ -134,19 +120,19 @@ export default defineScreen({
       return getThisPageId(this);
     },
     initLoadShopList(): void {
-      initLoadShopList(this);
+      withAfterDraw(this, (later) => later.initLoadShopList(this));
     },
     loadShopGoods(): void {
-      loadShopGoods(this);
+      withAfterDraw(this, (later) => later.loadShopGoods(this));
     },
     showGoodsByCategory(): void {
-      showGoodsByCategory(this);
+      withAfterDraw(this, (later) => later.showGoodsByCategory(this));
     },
     recommendListDataList(): void {
-      recommendListDataList(this);
+      withAfterDraw(this, (later) => later.recommendListDataList(this));
     },
     forwardUrl(event: unknown): void {
-      forwardUrl(event as LinkTapEvent, this);
+      forwardTap(event as LinkTapEvent, this);
     },
     restartNetRequest(): void {
       const id = getThisPageId(this);
@@ -155,13 +141,15 @@ export default defineScreen({
     openShopCart(): void {
       const open = this.resData.shopCart_on;
       if (this.utils.isNull(open) || open === 'other') {
-        this.setResData(this, { shopCart_on: 'open', cartListData: getAllShopCartGoods().goodsList });
+        withAfterDraw(this, (later) =>
+          this.setResData(this, { shopCart_on: 'open', cartListData: later.getAllShopCartGoods().goodsList }),
+        );
       } else {
         this.setResData(this, { shopCart_on: 'other' });
       }
     },
     clearAllGoods(): void {
-      clearAllShopCart(this);
+      withAfterDraw(this, (later) => later.clearAllShopCart(this));
     },
     showEmptyCart(): void {
       this.setResData(this, {
@@ -176,31 +164,38 @@ export default defineScreen({
       void navigateTo(ALL_SHOP_CART);
     },
     startFirstLocation(run: number): void {
-      void startFirstLocation(this, run);
+      withAfterDraw(this, (later) => void later.startFirstLocation(this, run));
     },
     locationCurrentAddress(): Promise<void> {
-      return locationCurrentAddress(this);
+      return afterDraw().then((later) => later.locationCurrentAddress(this));
     },
     saveCurrentAddressHistory(name: unknown, lng: unknown, lat: unknown, city: unknown): void {
-      saveCurrentAddressHistory(name, lng, lat, city);
+      withAfterDraw(this, (later) => later.saveCurrentAddressHistory(name, lng, lat, city));
     },
     showSelectAddress(id: unknown): void {
-      showSelectAddress(this, id);
+      withAfterDraw(this, (later) => later.showSelectAddress(this, id));
     },
     getWeatherData(): void {
-      getWeatherData(this);
+      withAfterDraw(this, (later) => later.getWeatherData(this));
     },
     openSystemLocation(): void {
-      openSystemLocation(this);
+      withAfterDraw(this, (later) => later.openSystemLocation(this));
     },
     reloadPageData(): Promise<void> {
-      return reloadPageData(this);
+      return afterDraw().then((later) => later.reloadPageData(this));
     },
     loadPlatformData(): void {
-      loadPlatformData(this);
+      withAfterDraw(this, (later) => later.loadPlatformData(this));
     },
     setTopLocationText(value: string): void {
-      setTopLocationText(this, value);
+      withAfterDraw(this, (later) => later.setTopLocationText(this, value));
+    },
+    /** The view watches the first screen's pictures and says when they are in. */
+    watchFirstScreen(): void {
+      this.firstScreenWatched = true;
+    },
+    firstScreenIn(): void {
+      firstScreenIn(this);
     },
     closePopupMessage(): void {
       this.setResData(this, { isShowPopupMessage: false });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, setupApp, type TestApp } from '../../testing/harness';
+import { flush, setupHome, type TestApp } from '../../testing/harness';
 import { redirectTo, top } from '../../runtime/navigation';
 import type { HttpReply } from '../../platform/types';
 
@@ -28,10 +28,10 @@ async function open(content: Record<string, unknown>[]) {
   await settle();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2027, 0, 1, 10, 30));
-  app = setupApp({ appType: '6', imgResUrl: 'https://img.example' });
+  app = await setupHome({ appType: '6', imgResUrl: 'https://img.example' });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -64,7 +64,8 @@ describe('home barrage', () => {
       { type: 'orderBarrage', bgColor: '#f00' },
       { type: 'orderBarrage', bgColor: '#00f' },
     ]);
-    await settle(1000);
+    // The barrage's requests go out once the page has drawn, a task after its preparation.
+    await settle(1050);
     const [first, second] = home().pageContent.content!;
     const barrages = (m: Record<string, unknown> | undefined) => m!.barrages as Record<string, unknown>[];
     expect([barrages(first)[0]!.name, barrages(second)[0]!.name]).toEqual(['甲', '乙']);
