@@ -29,7 +29,9 @@ describe('demo shop profile and comments', () => {
       isCollectExist: 'false',
       shopVo: { shop: { qqNumber: '800123456' } },
     });
-    expect(one.shopNotice).toContain('<script>');
+    expect(one.shopNotice).toBe(
+      '<p>新店开业，<b>全场饮品</b>满30元起送</p><img src="/template/demo/goods/tea.png" alt="">',
+    );
     const none = (await call('GET', '/wechat/applet/shop/detail.jhtml', { shopId: '99' })).json();
     expect(none).toEqual({ ret: '1001', errorMsg: '店铺不存在' });
   });

@@ -25,10 +25,19 @@ const QUERIES: Record<string, string> = {
   'pages/coupon/couponList': 'shopId=1',
 };
 
+const fixture = (file: string) =>
+  JSON.parse(readFileSync(new URL('../../server/fixtures/' + file, import.meta.url), 'utf8'));
+
 const keysOf = (file: string, field?: string): string[] => {
-  const json = JSON.parse(readFileSync(new URL('../../server/fixtures/' + file, import.meta.url), 'utf8'));
+  const json = fixture(file);
   return Object.keys(field ? json[field] : json);
 };
+
+/** The ids of the demo shops that have a menu. */
+const menuShopIds = (): string[] =>
+  ['goods/shops.json', 'menu/shops.json'].flatMap((file) =>
+    (fixture(file).shops as { shopId: unknown }[]).map((shop) => String(shop.shopId)),
+  );
 
 /** One place to open: its name in the report, the controls to set first, and the screen to open. */
 export interface Visit {
@@ -48,10 +57,16 @@ function screenVisits(routes: readonly string[], base: string): Visit[] {
   });
 }
 
-/** The customer build's decorated pages, personal-centre layouts and shop-list settings. */
+/** The customer build's decorated pages, personal-centre layouts, shop-list settings and shops. */
 export function decoratedVisits(): Visit[] {
   const pages = [...keysOf('home/pages.json'), ...keysOf('home/promotionPages.json')];
   return [
+    ...menuShopIds().flatMap((id) =>
+      ['goodsList', 'shop'].map((screen) => {
+        const route = `/pages/shop/${screen}?shopId=${id}`;
+        return { at: route, route };
+      }),
+    ),
     ...pages.map((id) => ({ at: 'page ' + id, route: '/pages/index/index?id=' + id })),
     ...keysOf('personal/centre.json', 'layouts').map((layout) => ({
       at: 'personal centre layout ' + layout,
@@ -93,6 +108,11 @@ function watch(context: BrowserContext, page: Page, where: () => string): Failur
     if (!error.includes('ERR_ABORTED')) add(`${error} ${new URL(request.url()).pathname}`);
   });
   page.on('pageerror', (error) => add('page error: ' + error.message));
+  // The page's policy refused a script: a record brought markup the demo should not hold.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+      add('refused by the page policy: ' + message.text().slice(0, 80));
+  });
   return failures;
 }
 

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { SHOP_URL, demo, signInCustomer, toastText, topScreen, usePhone, waitForRoute } from './support';
+import {
+  SHOP_URL,
+  changeReplies,
+  demo,
+  signInCustomer,
+  toastText,
+  topScreen,
+  usePhone,
+  waitForRoute,
+} from './support';
 
 // The shop's menu, its cart drawer and option panel, and the cross-shop cart, on the customer build.
 
@@ -284,6 +293,15 @@ describe('menu', () => {
   });
 
   it('the goods detail shows its pictures turning with dots, and its description without scripts', async () => {
+    await changeReplies<Record<string, unknown>>(
+      phone.page,
+      '**/applet/wechat/goods/detail/api/json.jhtml*',
+      (body) => {
+        body.menuDescription =
+          '<p>外酥里<b>嫩</b>，现点现炸。</p><script>window.__detailScriptRan = true</script>' +
+          '<img src="/template/demo/goods/dessert.png" onerror="window.__detailScriptRan = true">';
+      },
+    );
     await openMenu(6);
     await menuShown();
     const screen = topScreen(phone.page);

@@ -47,16 +47,17 @@ async function profileFromMenu(shopId: number): Promise<Locator> {
   return screen;
 }
 
-/** Answers the shop profile as the demo server does, with the shop's QQ number changed to `qq`. */
-async function profileWithQQ(qq: string): Promise<void> {
-  await changeReplies<{ shopVo: { shop: Record<string, unknown> } }>(
-    phone.page,
-    '**/wechat/applet/shop/detail.jhtml*',
-    (body) => {
-      body.shopVo.shop.qqNumber = qq;
-    },
-  );
+type ProfileReply = { shopNotice?: unknown; shopVo: { shop: Record<string, unknown> } };
+
+/** Answers the shop profile as the demo server does, changed by `change`. */
+async function changeProfile(change: (body: ProfileReply) => void): Promise<void> {
+  await changeReplies<ProfileReply>(phone.page, '**/wechat/applet/shop/detail.jhtml*', change);
 }
+
+/** A notice whose script and event handler must not reach the page. */
+const HOSTILE_NOTICE =
+  '<p>夏日饮品<strong>第二杯半价</strong></p><script>window.__noticeScript = 1</script>' +
+  '<img src="/missing.png" onerror="window.__noticeError = 1" alt="">';
 
 /** The comment list's POST requests, as [starCount, currentPage]. */
 function commentPages(page: Page): string[][] {
@@ -71,6 +72,9 @@ function commentPages(page: Page): string[][] {
 
 describe('shop profile', () => {
   it('the menu tab opens the profile: stars, score, offers, rows, and the notice without its script', async () => {
+    await changeProfile((body) => {
+      body.shopNotice = HOSTILE_NOTICE;
+    });
     const screen = await profileFromMenu(6);
     expect(new URL(phone.page.url()).hash).toBe('#/pages/shop/shop?shopId=6');
     expect(await screen.locator('.shop-name').innerText()).toBe('椰林茶铺（外卖店）');
@@ -166,7 +170,9 @@ describe('shop profile', () => {
   });
 
   it('the address row opens the map outside the app; the contact row the contact page with the encoded number', async () => {
-    await profileWithQQ('66 88&x=1#y');
+    await changeProfile((body) => {
+      body.shopVo.shop.qqNumber = '66 88&x=1#y';
+    });
     const screen = await profileFromMenu(6);
     let opened = phone.context.waitForEvent('page');
     await screen.locator('.info-row.row-address').click();
