@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   demo,
@@ -119,16 +119,8 @@ async function inShopOnDelivery(page: Page): Promise<void> {
 }
 
 describe('order confirmation road', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('take-out, booked, with a picture, a coupon and points: every refusal keeps the inputs, then pays', async () => {
     const { page } = phone;
-    // Placed at 15:00 on the phone and on the server, outside the night service fee's hours.
-    const afternoon = new Date(2027, 0, 1, 15, 0);
-    vi.useFakeTimers({ toFake: ['Date'], now: afternoon, shouldAdvanceTime: true });
-    await page.clock.setFixedTime(afternoon);
     await openOrder(page);
     const screen = topScreen(page);
     await screen.locator('textarea.remark').fill('少放糖');
