@@ -193,6 +193,18 @@ describe('coupon list', () => {
     expect(await usable.locator('.coupon-value').allTextContents()).toEqual(['￥5', '9折']);
     expect(await usable.locator('.coupon-state').allTextContents()).toEqual(['未使用', '未使用']);
     expect(await topScreen(page).locator('.app-title-text').textContent()).toContain('优惠券');
+    // The card's edge picture, drawn as high as the card, stays in the margin left of its texts.
+    const [drawnWidth, margin] = await usable
+      .first()
+      .locator('.coupon-main')
+      .evaluate(async (main) => {
+        const picture = new Image();
+        picture.src = /url\("?(.*?)"?\)/.exec(getComputedStyle(main).backgroundImage)?.[1] ?? '';
+        await picture.decode();
+        const drawn = picture.naturalWidth * (main.clientHeight / picture.naturalHeight);
+        return [drawn, parseFloat(getComputedStyle(main).paddingLeft)];
+      });
+    expect(drawnWidth).toBeLessThanOrEqual(margin!);
     await page.screenshot({ path: '/tmp/w24-coupons.png' });
 
     await topScreen(page).locator('.coupon-tab', { hasText: '全部' }).click();
