@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { CATEGORY_PATH } from './menu';
 import { testAuth, useDemoServer } from '../testServer';
 
 const server = useDemoServer();
@@ -98,26 +97,38 @@ describe('demo shop list', () => {
     expect(ids(await list()).slice(0, 3)).toEqual([1, 8, 2]);
   });
 
-  it('names each shop that has a menu as its menu does', async () => {
-    const menuOf = async (shopId: unknown) => {
-      const res = await server().inject({
-        method: 'POST',
-        url: CATEGORY_PATH,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: `${testAuth}&shopId=${String(shopId)}`,
-      });
+  it('shows each shop that has a menu as its menu and its profile do: name, rating and sales', async () => {
+    const ask = async (method: 'GET' | 'POST', url: string, shopId: unknown) => {
+      const fields = `${testAuth}&shopId=${String(shopId)}`;
+      const res = await server().inject(
+        method === 'GET'
+          ? { method, url: `${url}?${fields}` }
+          : {
+              method,
+              url,
+              headers: { 'content-type': 'application/x-www-form-urlencoded' },
+              payload: fields,
+            },
+      );
       return res.json() as Record<string, unknown>;
     };
-    const cards: [unknown, unknown][] = [];
-    const menus: [unknown, unknown][] = [];
+    const cards: unknown[][] = [];
+    const shops: unknown[][] = [];
     for (const shop of (await list()).shopList) {
-      const menu = await menuOf(shop.shopId);
+      const menu = await ask('POST', '/applet/wechat/menu/category/api/json.jhtml', shop.shopId);
       if (menu.ret === '1001') continue;
-      cards.push([shop.shopId, shop.shopName]);
-      menus.push([shop.shopId, menu['shopVo.shop.shopName']]);
+      const profile = await ask('GET', '/wechat/applet/shop/detail.jhtml', shop.shopId);
+      const figures = (record: Record<string, unknown>, star: string, sales: string) =>
+        'shopStar' in profile ? [Number(record[star]), Number(record[sales])] : [];
+      cards.push([shop.shopId, shop.shopName, ...figures(shop, 'cacheShopStar', 'cacheSalesCount')]);
+      shops.push([
+        shop.shopId,
+        menu['shopVo.shop.shopName'],
+        ...figures(profile, 'shopStar', 'cacheSalesCount'),
+      ]);
     }
     expect(cards.map(([id]) => id)).toEqual([1, 2, 4, 5, 6]);
-    expect(cards).toEqual(menus);
+    expect(cards).toEqual(shops);
   });
 
   it('a variant control changes the settings until /demo/reset; an unknown one is refused', async () => {
