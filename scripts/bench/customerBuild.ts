@@ -69,13 +69,49 @@ export async function runCustomerBenches(build: CustomerBuild, benches: Customer
   });
 }
 
-/** A fresh phone-sized page with customer 8001 signed in, on the home screen of the build at `base`. */
+/**
+ * A phone-sized context for a bench of the customer build. The benches' steps in the page are script
+ * texts, which the app page's policy would refuse to evaluate; the bench lets them run.
+ */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 780 }, bypassCSP: true });
+}
+
+/** The demo customer 8001 of the customer tenant. */
+const DEMO_CUSTOMER = { userName: '13800000001', password: 'shop8001' };
+
+/**
+ * Signs the demo customer in for the pages of `context`, as the login screen does: the server's login
+ * (its session cookie goes with the context) and the stored login id the app reads.
+ */
+export async function signInDemoCustomer(context: BrowserContext, base: string): Promise<void> {
+  const tenant = loadTenant('tenants/demo-shop.json');
+  const reply = await context.request.post(base + '/app/buyer/account/login.jhtml', {
+    form: {
+      userId: tenant.userId,
+      appId: tenant.appId,
+      apiToken: tenant.apiToken,
+      uid: tenant.userId,
+      userName: DEMO_CUSTOMER.userName,
+      password: DEMO_CUSTOMER.password,
+      userClientId: '',
+    },
+  });
+  const body = (await reply.json()) as { ret?: string; customerId?: unknown; u?: unknown };
+  if (body.ret !== '0') throw new Error('the demo customer login answered ' + JSON.stringify(body));
+  const [id, user] = [body.customerId, body.u].map((v) => JSON.stringify(JSON.stringify(v)));
+  await context.addInitScript(
+    `localStorage.setItem('loginCustomerId', ${id}); localStorage.setItem('loginFromUserName', ${user});`,
+  );
+}
+
+/** A fresh phone-sized page with the demo customer signed in, on the home screen of the build at `base`. */
 export async function signedInHome(
   browser: Browser,
   base: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-  await context.addInitScript(`localStorage.setItem('loginCustomerId', JSON.stringify('8001'))`);
+  const context = await newPhoneContext(browser);
+  await signInDemoCustomer(context, base);
   const page = await context.newPage();
   await page.goto(base + '/');
   await page.waitForFunction(`window.__appTest?.topScreen()?.route === 'pages/index/index'`);

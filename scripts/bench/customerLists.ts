@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { median } from './measure';
+import { newPhoneContext, signInDemoCustomer } from './customerBuild';
 
 // The customer's order list and coupon list in headless Chromium, their replies generated in the
 // browser: the 20th page of 20 orders appended to 19 from the reply to drawn, and 200 coupons a tab
@@ -45,9 +46,12 @@ function coupon(index: number): Record<string, unknown> {
   };
 }
 
-async function signedInPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-  await context.addInitScript(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001')));
+async function signedInPage(
+  browser: Browser,
+  base: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(browser);
+  await signInDemoCustomer(context, base);
   await context.route('**/wechat/applet/order/list.jhtml', async (route) => {
     const current = Number(new URLSearchParams(route.request().postData() ?? '').get('currentPage'));
     const orderList = Array.from({ length: PAGE_SIZE }, (_, i) => order(current, i));
@@ -90,7 +94,7 @@ function replyToDrawn(
 const rowCount = (page: Page) => page.evaluate(shownCount('.order-item')) as Promise<number>;
 
 async function orderListRun(browser: Browser, base: string): Promise<number> {
-  const { context, page } = await signedInPage(browser);
+  const { context, page } = await signedInPage(browser, base);
   await page.goto(base + '/#/pages/shop/orderList?type=history');
   await page.waitForFunction(`${shownCount('.order-item')} === ${PAGE_SIZE}`);
   for (let pages = 1; pages < PAGES_BEFORE; pages++) {
@@ -110,7 +114,7 @@ async function orderListRun(browser: Browser, base: string): Promise<number> {
 }
 
 async function couponListRun(browser: Browser, base: string): Promise<number> {
-  const { context, page } = await signedInPage(browser);
+  const { context, page } = await signedInPage(browser, base);
   await page.goto(base + '/');
   await page.waitForFunction(`window.__appTest?.topScreen() !== undefined`);
   const ms = await replyToDrawn(

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { median } from './measure';
+import { newPhoneContext, signInDemoCustomer } from './customerBuild';
 
 // The goods catalogue and the goods detail's comments in headless Chromium, on the demo server's
 // generated bench shop 900: a page of 50 goods appended to a grid of 1,000, and the 20th page of 20
@@ -53,7 +54,7 @@ const SCROLL_LIST = `{
 const MORE_COMMENTS = `document.querySelector('section.app-screen:not([style*="none"]) .gd-more').click();`;
 
 async function catalogueRun(browser: Browser, base: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto(`${base}/#/pages/shop/allGoodsList?shopId=900&goodsStyle=2`);
   await page.waitForFunction(`document.querySelectorAll('.cat-grid .cat-item').length >= ${CATALOGUE_PAGE}`);
@@ -68,8 +69,8 @@ async function catalogueRun(browser: Browser, base: string): Promise<number> {
 }
 
 async function commentsRun(browser: Browser, base: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-  await context.addInitScript(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001')));
+  const context = await newPhoneContext(browser);
+  await signInDemoCustomer(context, base);
   const page = await context.newPage();
   await page.goto(`${base}/#/pages/shop/goodsDetail?goodsId=900001&shopId=900`);
   await page.locator('.gd-tab', { hasText: '商品评论' }).click();

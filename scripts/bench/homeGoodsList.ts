@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { median } from './measure';
+import { newPhoneContext } from './customerBuild';
 
 // The goods list module of the home screen in headless Chromium: on the demo server's page of 60
 // modules (page 900, its goods list about 300 goods of the bench shop), a tap on a goods' "+" until the
@@ -32,14 +33,15 @@ async function openBenchPage(page: Page): Promise<void> {
 function tapAdd(page: Page): Promise<number> {
   return page.evaluate(`new Promise((done, fail) => {
     const goods = ${GOODS};
-    const bar = ${TOP}.querySelector('.home-cart-count');
+    // The shared cart bar shows once a cart has goods.
+    const barCount = () => Number(${TOP}.querySelector('.cart-bar .bar-count')?.textContent ?? 0);
     const count = () => Number(goods.querySelector('.goods-counter-count')?.textContent ?? 0);
     const before = count();
-    const barBefore = Number(bar.textContent);
+    const barBefore = barCount();
     const start = performance.now();
     goods.querySelector('.goods-counter-add').click();
     (function check() {
-      if (count() === before + 1 && Number(bar.textContent) === barBefore + 1) {
+      if (count() === before + 1 && barCount() === barBefore + 1) {
         requestAnimationFrame(() => done(performance.now() - start));
       } else if (performance.now() - start > 5000) fail(new Error('the count did not change'));
       else requestAnimationFrame(check);
@@ -50,7 +52,7 @@ function tapAdd(page: Page): Promise<number> {
 export async function homeGoodsListBench(browser: Browser, base: string): Promise<void> {
   const taps: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+    const context = await newPhoneContext(browser);
     await context.grantPermissions(['geolocation'], { origin: base });
     await context.setGeolocation({ latitude: 22.54, longitude: 113.95 });
     const page = await context.newPage();

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { median } from './measure';
+import { newPhoneContext } from './customerBuild';
 
 // The customer home screen in headless Chromium: the demo server's generated page of 60 modules
 // (page 900: a goods list of the bench shop, a shop list of 240 shops), from the home reply to the
@@ -95,7 +96,7 @@ export async function homeBench(browser: Browser, base: string): Promise<void> {
   const adds: number[] = [];
   const barrageSteps: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+    const context = await newPhoneContext(browser);
     await context.grantPermissions(['geolocation'], { origin: base });
     await context.setGeolocation({ latitude: 22.54, longitude: 113.95 });
     const page = await context.newPage();

@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { createDemoServer } from '../../server/app';
 import { loadTenant } from '../tenant';
 import { median } from './measure';
+import { newPhoneContext, signInDemoCustomer } from './customerBuild';
 
 // The order confirmation of the customer build in headless Chromium: a points input on a cart of 50
 // lines, from the input event to the new total on screen (the money run and the view update).
@@ -33,8 +34,9 @@ export async function orderPointsBench(browser: Browser): Promise<number> {
     logger: false,
   });
   await server.listen({ port: Number(new URL(tenant.server).port), host: '127.0.0.1' });
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const context = await newPhoneContext(browser);
   try {
+    await signInDemoCustomer(context, tenant.server);
     const page = await context.newPage();
     await page.goto(tenant.server + '/');
     const lines = Array.from({ length: LINES }, (_, i) => {
@@ -42,7 +44,6 @@ export async function orderPointsBench(browser: Browser): Promise<number> {
       return { ...goods, count: 1 + (i % 3), dataId: `${goods.id}-${i}`, properties: [] };
     });
     await page.evaluate((goodsList) => {
-      localStorage.setItem('loginCustomerId', JSON.stringify('8001'));
       localStorage.setItem('shopCartCookieKey_1', JSON.stringify({ goodsList, shopId: 1 }));
     }, lines);
     await page.goto('about:blank');

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { median } from './measure';
+import { newPhoneContext, signInDemoCustomer } from './customerBuild';
 
 // The shop comments in headless Chromium: the bench shop's comments (20 a page, each with pictures),
 // 19 pages shown, then the 20th page appended by "加载更多>", from its reply's end to the frame that
@@ -44,8 +45,8 @@ function appendPage(page: Page, expected: number): Promise<number> {
 export async function shopCommentsBench(browser: Browser, base: string): Promise<void> {
   const appends: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-    await context.addInitScript(() => localStorage.setItem('loginCustomerId', JSON.stringify('8001')));
+    const context = await newPhoneContext(browser);
+    await signInDemoCustomer(context, base);
     const page = await context.newPage();
     await page.goto(`${base}/#/pages/shop/comment?shopId=${BENCH_SHOP}`);
     await page.waitForFunction(`(${TOP})?.querySelectorAll('.comment').length === ${PAGE_SIZE}`);
