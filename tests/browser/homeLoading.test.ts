@@ -73,6 +73,24 @@ describe('the home page as it loads', () => {
     expect(await shiftTotal(page)).toBeLessThan(0.05);
   });
 
+  it('page 20, one module of every type, moves less than 0.05 while it loads and its coupon bag pops up', async () => {
+    const { page } = phone;
+    await page.goto(SHOP_URL + '/#/pages/index/index?id=20');
+    const bag = topScreen(page).locator('.coupon-popup-content.show');
+    await bag.waitFor({ state: 'visible', timeout: 15000 });
+    // The bag has slid to its place: its box stays where it is over two frames.
+    const top = () => bag.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    await expect
+      .poll(async () => {
+        const before = await top();
+        await page.waitForTimeout(100);
+        return (await top()) === before;
+      })
+      .toBe(true);
+    await page.waitForLoadState('networkidle');
+    expect(await shiftTotal(page)).toBeLessThan(0.05);
+  });
+
   it('each block keeps its height while its view is on the way (page 20, one module of every type)', async () => {
     const { page } = phone;
     const held: Route[] = [];
