@@ -167,6 +167,36 @@ describe('the detail of an order the submission endpoint took', () => {
     expect(await detail(orderId, '8002')).toMatchObject({ ret: '1001' });
   });
 
+  it('keeps only the answered custom fields of the order kind: an empty or other-kind field names no line', async () => {
+    const answers = (fields: [string, string, string][]) =>
+      Object.fromEntries(
+        fields.flatMap(([id, type, value], i) => [
+          [`orderCustomInfos[${i}].customInfoValue`, value],
+          [`orderCustomInfos[${i}].customInfo.id`, id],
+          [`orderCustomInfos[${i}].customInfo.type`, type],
+        ]),
+      );
+    const form = answers([
+      ['31', '0', '需要餐具'],
+      ['32', '2', ''],
+      ['34', '1', '包厢'],
+    ]);
+    const takeOut = await detail(await placeOrder(server(), { ...TAKE_OUT_ORDER, ...form }));
+    expect(takeOut.customInfo).toEqual([{ fieldName: '餐具', customInfoValue: '需要餐具' }]);
+    const inShop = await detail(
+      await placeOrder(server(), {
+        ...TAKE_OUT_ORDER,
+        ...answers([
+          ['31', '0', '需要餐具'],
+          ['34', '1', ''],
+        ]),
+        orderType: '1',
+        'shopCustomer.seat': 'A02',
+      }),
+    );
+    expect(inShop).not.toHaveProperty('customInfo');
+  });
+
   it('in-shop: the table contact and the goods past the discount count on a line of their own', async () => {
     const cart = {
       goodsList: [{ id: 2101, price: 24, orginalPrice: 28, discountNumber: 1, count: 2, name: '红烧牛肉面' }],

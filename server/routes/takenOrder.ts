@@ -228,11 +228,20 @@ function contactFields(money: TakenOrderMoney, orderType: string, fields: Record
   return Object.fromEntries(Object.entries(inShop).filter(([, v]) => v !== undefined && v !== ''));
 }
 
-/** The answers of the order form, by the fields' own names. */
-function customInfo(money: TakenOrderMoney): Json[] {
+/** Whether a custom field belongs to the order kind: types 0 and 2 to take-out, type 1 to in-shop. */
+function fitsOrderType(field: Json, orderType: string): boolean {
+  const takeOut = orderType === '0' || orderType === '2';
+  return takeOut ? ['0', '2'].includes(String(field.type)) : String(field.type) === '1';
+}
+
+/**
+ * The answers of the order form, by the fields' own names. The form sends every field shown, of both
+ * order kinds and unanswered ones as empty texts; the order keeps only the answered fields of its kind.
+ */
+function customInfo(money: TakenOrderMoney, orderType: string): Json[] {
   return records(money.terms.userCustomInfos)
-    .filter((field) => field.show === 'Y')
-    .map((field) => ({ fieldName: field.fieldName, customInfoValue: String(field.dataValue ?? '') }));
+    .filter((field) => field.show === 'Y' && fitsOrderType(field, orderType) && !blank(field.dataValue))
+    .map((field) => ({ fieldName: field.fieldName, customInfoValue: String(field.dataValue) }));
 }
 
 /** The detail fields of a taken order at the moment it was placed: goods, money, contact and answers. */
@@ -242,7 +251,7 @@ export function takenOrderRecord(
   at: Date,
 ): Json {
   const money = takenOrderMoney(state, order, at);
-  const answers = customInfo(money);
+  const answers = customInfo(money, order.orderType);
   return {
     ...moneyFields(money),
     ...contactFields(money, order.orderType, order.fields),
