@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testAuth, useDemoServer } from '../testServer';
+import { customerCookie, testAuth, useDemoServer } from '../testServer';
 
 const server = useDemoServer();
 const PATH = '/applet/wechat/shop/api/json.jhtml';
@@ -97,38 +97,68 @@ describe('demo shop list', () => {
     expect(ids(await list()).slice(0, 3)).toEqual([1, 8, 2]);
   });
 
-  it('shows each shop that has a menu as its menu and its profile do: name, rating and sales', async () => {
-    const ask = async (method: 'GET' | 'POST', url: string, shopId: unknown) => {
-      const fields = `${testAuth}&shopId=${String(shopId)}`;
+  it('shows each shop that has a menu as its menu, its profile and the home lists do: name, logo, address, rating and sales', async () => {
+    const ask = async (method: 'GET' | 'POST', url: string, fields: string) => {
+      const all = `${testAuth}&loginCustomerId=8001&${fields}`;
       const res = await server().inject(
         method === 'GET'
-          ? { method, url: `${url}?${fields}` }
+          ? { method, url: `${url}?${all}` }
           : {
               method,
               url,
-              headers: { 'content-type': 'application/x-www-form-urlencoded' },
-              payload: fields,
+              headers: {
+                'content-type': 'application/x-www-form-urlencoded',
+                ...customerCookie(server(), '8001'),
+              },
+              payload: all,
             },
       );
       return res.json() as Record<string, unknown>;
     };
     const cards: unknown[][] = [];
     const shops: unknown[][] = [];
+    const homeCards: unknown[][] = [];
     for (const shop of (await list()).shopList) {
-      const menu = await ask('POST', '/applet/wechat/menu/category/api/json.jhtml', shop.shopId);
+      const id = String(shop.shopId);
+      const menu = await ask('POST', '/applet/wechat/menu/category/api/json.jhtml', `shopId=${id}`);
       if (menu.ret === '1001') continue;
-      const profile = await ask('GET', '/wechat/applet/shop/detail.jhtml', shop.shopId);
+      const profile = await ask('GET', '/wechat/applet/shop/detail.jhtml', `shopId=${id}`);
+      const { shopList: recommended } = (await ask(
+        'POST',
+        '/wechat/applet/template/defined/shop/list.jhtml',
+        `shopIdStringList[0]=${id}`,
+      )) as { shopList: Record<string, unknown>[] };
+      const own = (profile.shopVo as { shop?: Record<string, unknown> } | undefined)?.shop;
       const figures = (record: Record<string, unknown>, star: string, sales: string) =>
         'shopStar' in profile ? [Number(record[star]), Number(record[sales])] : [];
-      cards.push([shop.shopId, shop.shopName, ...figures(shop, 'cacheShopStar', 'cacheSalesCount')]);
+      const card = (record: Record<string, unknown>) => [
+        record.shopId,
+        record.shopName,
+        record.shopMinLogo,
+        record.address,
+      ];
+      cards.push([
+        ...card(shop),
+        ...(own ? [shop.address] : []),
+        ...figures(shop, 'cacheShopStar', 'cacheSalesCount'),
+      ]);
       shops.push([
         shop.shopId,
         menu['shopVo.shop.shopName'],
+        menu['shopVo.shop.shopLogo'],
+        shop.address,
+        ...(own ? [own.address] : []),
         ...figures(profile, 'shopStar', 'cacheSalesCount'),
       ]);
+      if (own) expect(own.shopLogo, `shop ${id}`).toBe(shop.shopMinLogo);
+      for (const home of recommended) homeCards.push(card(home));
+      if (recommended.length > 0) homeCards.push(card(shop));
     }
     expect(cards.map(([id]) => id)).toEqual([1, 2, 4, 5, 6]);
     expect(cards).toEqual(shops);
+    // Each home card and the list card of the same shop, one after the other.
+    expect(homeCards.length).toBe(4);
+    for (let i = 0; i < homeCards.length; i += 2) expect(homeCards[i]).toEqual(homeCards[i + 1]);
   });
 
   it('a variant control changes the settings until /demo/reset; an unknown one is refused', async () => {
