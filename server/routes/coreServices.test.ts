@@ -30,8 +30,8 @@ describe('shared service endpoints', () => {
   });
 
   it.each([
-    ['a fixture pair', '30.2741', '120.1551', '30.2592', '120.2196', { ret: '0', distance: 7.86 }],
-    ['the fixture pair reversed', '30.2592', '120.2196', '30.2741', '120.1551', { ret: '0', distance: 7.86 }],
+    ['shop 1 to address 501', '22.54', '113.952', '22.5329', '113.9305', { ret: '0', distance: 2.8 }],
+    ['address 501 to shop 1', '22.5329', '113.9305', '22.54', '113.952', { ret: '0', distance: 2.8 }],
     ['another pair, on the sphere', '0', '0', '0', '1', { ret: '0', distance: 111.319 }],
     ['no coordinates', '', '', '', '', { ret: '1' }],
   ])('distance of %s', async (_name, lat1, lng1, lat2, lng2, expected) => {

@@ -68,7 +68,7 @@ function benchPage(): Json {
       list: [],
     },
     { type: 'recommendShop2', template: '1', showType: '2', list: [{ id: 1 }, { id: 2 }] },
-    { type: 'positionModel', lat: '22.5431', lng: '114.0579' },
+    { type: 'positionModel', lat: '22.54', lng: '113.952' },
     { type: 'orderBarrage', bgColor: '#ff6600', showTime: 0 },
   ];
   while (content.length < BENCH_MODULES - 1) content.push(filler[content.length % filler.length]!());

@@ -141,7 +141,7 @@ describe('the detail of an order the submission endpoint took', () => {
       ],
       // Below the minimum of 30: the shop's surcharge.
       extraAmount: '3.00',
-      // The delivery fee of the 15.2 km road distance, waived by the delivery membership.
+      // The delivery fee of the 2.8 km road distance, waived by the delivery membership.
       takeoutFee: '0.00',
       takeoutFeeName: '配送费',
       // "在线支付立减" 2 and the time card's 0.5 for each of the two units.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fixture } from '../fixtures';
 import { customerCookie, testAuth, useDemoServer } from '../testServer';
 
 const server = useDemoServer();
@@ -97,7 +98,7 @@ describe('demo shop list', () => {
     expect(ids(await list()).slice(0, 3)).toEqual([1, 8, 2]);
   });
 
-  it('shows each shop that has a menu as its menu, its profile and the home lists do: name, logo, address, rating and sales', async () => {
+  it('shows each shop that has a menu as its menu, its terms, its profile and the home lists do: name, logo, address, position, rating and sales', async () => {
     const ask = async (method: 'GET' | 'POST', url: string, fields: string) => {
       const all = `${testAuth}&loginCustomerId=8001&${fields}`;
       const res = await server().inject(
@@ -122,6 +123,7 @@ describe('demo shop list', () => {
       const id = String(shop.shopId);
       const menu = await ask('POST', '/applet/wechat/menu/category/api/json.jhtml', `shopId=${id}`);
       if (menu.ret === '1001') continue;
+      const terms = await ask('POST', '/applet/goodslist/submit/data/json.jhtml', `shopId=${id}`);
       const profile = await ask('GET', '/wechat/applet/shop/detail.jhtml', `shopId=${id}`);
       const { shopList: recommended } = (await ask(
         'POST',
@@ -131,15 +133,20 @@ describe('demo shop list', () => {
       const own = (profile.shopVo as { shop?: Record<string, unknown> } | undefined)?.shop;
       const figures = (record: Record<string, unknown>, star: string, sales: string) =>
         'shopStar' in profile ? [Number(record[star]), Number(record[sales])] : [];
+      const place = (record: Record<string, unknown>, lat: string, lng: string) => [
+        Number(record[lat]),
+        Number(record[lng]),
+      ];
       const card = (record: Record<string, unknown>) => [
         record.shopId,
         record.shopName,
         record.shopMinLogo,
         record.address,
+        ...place(record, 'latitude', 'longitude'),
       ];
       cards.push([
         ...card(shop),
-        ...(own ? [shop.address] : []),
+        ...(own ? [shop.address, ...place(shop, 'latitude', 'longitude')] : []),
         ...figures(shop, 'cacheShopStar', 'cacheSalesCount'),
       ]);
       shops.push([
@@ -147,7 +154,8 @@ describe('demo shop list', () => {
         menu['shopVo.shop.shopName'],
         menu['shopVo.shop.shopLogo'],
         shop.address,
-        ...(own ? [own.address] : []),
+        ...place(terms, 'shopLatitude', 'shopLongitude'),
+        ...(own ? [own.address, ...place(own, 'latitude', 'longitude')] : []),
         ...figures(profile, 'shopStar', 'cacheSalesCount'),
       ]);
       if (own) expect(own.shopLogo, `shop ${id}`).toBe(shop.shopMinLogo);
@@ -159,6 +167,20 @@ describe('demo shop list', () => {
     // Each home card and the list card of the same shop, one after the other.
     expect(homeCards.length).toBe(4);
     for (let i = 0; i < homeCards.length; i += 2) expect(homeCards[i]).toEqual(homeCards[i + 1]);
+  });
+
+  it('the position modules of the home pages stand on the position the shop list gives their shop', async () => {
+    const listed = new Map((await list()).shopList.map((s) => [s.shopName, [s.latitude, s.longitude]]));
+    const pages =
+      fixture<Record<string, { pageContent?: { content?: Record<string, unknown>[] } }>>('home/pages.json');
+    const modules = Object.values(pages).flatMap((page) => page.pageContent?.content ?? []);
+    const places = modules.filter((m) => m.type === 'position' || m.type === 'positionModel');
+    expect(places.length).toBeGreaterThan(0);
+    // A position module names its shop; the demo's navigation modules all lead to shop 1.
+    for (const m of places) {
+      const shop = listed.get(m.type === 'position' ? m.mapName : '鲜果时光（科技园店）');
+      expect([Number(m.lat), Number(m.lng)]).toEqual(shop);
+    }
   });
 
   it('a variant control changes the settings until /demo/reset; an unknown one is refused', async () => {

@@ -8,7 +8,7 @@ import { routeOf, SHOP_URL, signInCustomer, topScreen, usePhone, waitForRoute } 
 
 const phone = usePhone(async (context) => {
   await context.grantPermissions(['geolocation'], { origin: SHOP_URL });
-  await context.setGeolocation({ latitude: 22.5428, longitude: 113.9541 });
+  await context.setGeolocation({ latitude: 22.5352, longitude: 113.9381 });
 }, SHOP_URL);
 
 async function openMap(page: Page, orderId: string): Promise<void> {
