@@ -116,7 +116,7 @@ describe('order endpoints', () => {
     const wechat = await checkoutOf(await placeOrder(server(), { ...TAKE_OUT_ORDER, payCategory: '2' }));
     expect([wechat.provider, ...shown(wechat.page)]).toEqual(['wxpay', '￥25.00', '微信支付']);
     // An unpaid fixture order, and an order this server does not know.
-    expect(shown((await checkoutOf('5002')).page)).toEqual(['￥31.00', '微信支付']);
+    expect(shown((await checkoutOf('5002')).page)).toEqual(['￥38.00', '微信支付']);
     expect(shown((await checkoutOf('42')).page)).toEqual(['—', '微信支付']);
 
     await server().inject({

@@ -7,6 +7,7 @@ import {
   testTenant,
   useDemoServer,
 } from '../testServer';
+import { fixture } from '../fixtures';
 
 // The demo server writes its times in the time zone it runs in.
 process.env.TZ = 'Asia/Shanghai';
@@ -44,6 +45,52 @@ describe('order detail endpoints', () => {
     expect(await detail('5001', '')).toMatchObject({ ret: '1001' });
     expect(await detail('999')).toMatchObject({ ret: '1001' });
     expect(await detail('5101', '8002')).toMatchObject({ orderNumber: '20270101101' });
+  });
+
+  it('every fixture order of the demo customer lists goods of its shop’s menu at their prices, and its money adds up', async () => {
+    type Line = { menuName: string; amount: unknown; orderMenuPrice: unknown };
+    type Goods = { n: string; p: unknown; pts?: { pvs?: { vn: string; vp: number }[] }[] };
+    const ids = Object.keys(fixture<{ orders: Record<string, unknown> }>('order/orders.json').orders);
+    // 5005 sells a course with paid content, which no demo menu offers.
+    for (const id of ids.filter((i) => i !== '5005')) {
+      const order = await detail(id);
+      if (order.ret === '1001') continue;
+      const menu = await server().inject({
+        method: 'POST',
+        url: '/applet/wechat/menu/api/json.jhtml',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ ...auth, shopId: String(order.shopId) }).toString(),
+      });
+      const goods = Object.values(menu.json<Record<string, Goods>>());
+      const lines = (order.orderMenu ?? []) as Line[];
+      for (const line of lines) {
+        // A name as the cart writes it: the goods' name, then the chosen values in brackets.
+        const [, name, chosen] = /^(.*?)(?:\((.*)\))?$/.exec(line.menuName) ?? [];
+        const known = goods.find((g) => g.n === name);
+        expect(known, `order ${id}: ${line.menuName}`).toBeDefined();
+        const values = (known?.pts ?? []).flatMap((pt) => pt.pvs ?? []);
+        const surcharge = (chosen ? chosen.split('、') : []).map((vn) => {
+          const value = values.find((v) => v.vn === vn);
+          expect(value, `order ${id}: ${line.menuName}`).toBeDefined();
+          return value?.vp ?? 0;
+        });
+        const unit = Number(known?.p) + surcharge.reduce((a, b) => a + b, 0);
+        expect(Number(line.orderMenuPrice), `order ${id}: ${line.menuName}`).toBe(unit * Number(line.amount));
+      }
+      const sum = (...fields: string[]) => fields.reduce((t, f) => t + (Number(order[f]) || 0), 0);
+      const fees = ((order.customFee ?? []) as { feeAmount: unknown }[]).reduce(
+        (t, f) => t + Number(f.feeAmount),
+        0,
+      );
+      const goodsTotal = lines.reduce((t, l) => t + Number(l.orderMenuPrice), 0);
+      expect(Number(order.totalAmount), `order ${id}`).toBe(goodsTotal);
+      const paid =
+        goodsTotal +
+        fees +
+        sum('extraAmount', 'takeoutFee', 'modifyPrice') -
+        sum('discountAmount', 'couponValue', 'firstCoupon', 'payDiscountAmount', 'scorePayAmount');
+      expect(Number(order.payAmount), `order ${id}`).toBeCloseTo(paid, 2);
+    }
   });
 
   it('cancels an order waiting for the shop, which then reads invalid, and refuses it again', async () => {

@@ -48,7 +48,10 @@ describe('order list endpoint', () => {
       '6902',
     ]);
     const first = (await page({ ...recent, currentPage: '1' }))[0];
-    expect(first).toMatchObject({ orderNumber: '20270101001', orderGoods: '芒果千层×2 鲜榨橙汁（大杯）×1' });
+    expect(first).toMatchObject({
+      orderNumber: '20270101001',
+      orderGoods: '招牌芝士奶盖(大杯)×2 柠檬茶（两杯起）×2',
+    });
   });
 
   it('filters by order status and by the unpaid mark, and answers no one else', async () => {

@@ -92,9 +92,9 @@ describe('order detail on the demo tenant', () => {
     expect(await actions(page)).toEqual(['我要催单', '取消订单']);
     const money = await screen.locator('.money-line').allTextContents();
     expect(money.map((t) => t.replace(/\s+/g, ' ').trim())).toEqual([
-      '配送费：￥ 5.00',
+      '配送费：￥ 6.00',
       '优惠券支付：￥ 0.00',
-      '在线支付：￥ 55.00',
+      '在线支付：￥ 67.00',
       '支付优惠：￥ 2.00',
       '打包费：￥ 1.00',
     ]);
