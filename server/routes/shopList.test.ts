@@ -21,6 +21,25 @@ async function control(path: string, body: unknown) {
   return server().inject({ method: 'POST', url: path, payload: body as Record<string, unknown> });
 }
 
+// Each offer flag with the field of its text.
+const OFFER_FIELDS: [string, string][] = [
+  ['needTakeoutFee', 'takeoutFeeDesc'],
+  ['onlinePayaOrder', 'onlinePayaOrderDesc'],
+  ['giveCouponWhenConsumed', 'giveCouponWhenConsumedDesc'],
+  ['giveWhenFullMoney', 'giveWhenFullMoneyDesc'],
+  ['shopDiscount', 'shopDiscountDesc'],
+  ['couponWhenFirst', 'couponWhenFirstDesc'],
+];
+const HOME_FIELDS = [
+  'deliveryName',
+  'cacheMinBookMoney',
+  'deliveryTime',
+  'takeoutFeeRecalculateType',
+  'takeoutFeeValue',
+  'summary',
+  'summaryColor',
+];
+
 const ids = (body: { shopList: Record<string, unknown>[] }) => body.shopList.map((s) => s.shopId);
 
 describe('demo shop list', () => {
@@ -31,7 +50,7 @@ describe('demo shop list', () => {
       ret: '0',
       showType: 1,
       template: 1,
-      deliveryNameList: ['商家配送', '蜂鸟专送'],
+      deliveryNameList: ['商家配送', '蜂鸟专送', '达达快送'],
     });
     expect((first.area as unknown[]).length).toBe(3);
     const later = await list();
@@ -98,7 +117,7 @@ describe('demo shop list', () => {
     expect(ids(await list()).slice(0, 3)).toEqual([1, 8, 2]);
   });
 
-  it('shows each shop that has a menu as its menu, its terms, its profile and the home lists do: name, logo, address, position, rating and sales', async () => {
+  it('shows each shop that has a menu as its menu, its terms, its profile and the home lists do: name, logo, address, position, rating, sales, offers and delivery', async () => {
     const ask = async (method: 'GET' | 'POST', url: string, fields: string) => {
       const all = `${testAuth}&loginCustomerId=8001&${fields}`;
       const res = await server().inject(
@@ -119,6 +138,8 @@ describe('demo shop list', () => {
     const cards: unknown[][] = [];
     const shops: unknown[][] = [];
     const homeCards: unknown[][] = [];
+    const offerCards: unknown[][] = [];
+    const offerShops: unknown[][] = [];
     for (const shop of (await list()).shopList) {
       const id = String(shop.shopId);
       const menu = await ask('POST', '/applet/wechat/menu/category/api/json.jhtml', `shopId=${id}`);
@@ -137,6 +158,24 @@ describe('demo shop list', () => {
         Number(record[lat]),
         Number(record[lng]),
       ];
+      // The offers a customer reads: each text whose flag is on, and the shop's own offers.
+      const offers = (record: Record<string, unknown>) => [
+        ...OFFER_FIELDS.map(([flag, text]) => (record[flag] === 'Y' ? record[text] : null)),
+        record.customDiscountDesc,
+      ];
+      const search = (record: Record<string, unknown>) =>
+        (record.shopSearchVo ?? {}) as Record<string, unknown>;
+      const promised = [
+        ...offers(search(menu)),
+        ...(own ? [...offers(search(profile)), search(profile).deliveryName, own.minBookPrice] : []),
+        Number(terms.minBookPrice),
+      ];
+      offerCards.push([
+        ...offers(shop),
+        ...(own ? [...offers(shop), shop.deliveryName, shop.cacheMinBookMoney] : []),
+        shop.cacheMinBookMoney,
+      ]);
+      offerShops.push(promised);
       const card = (record: Record<string, unknown>) => [
         record.shopId,
         record.shopName,
@@ -159,11 +198,17 @@ describe('demo shop list', () => {
         ...figures(profile, 'shopStar', 'cacheSalesCount'),
       ]);
       if (own) expect(own.shopLogo, `shop ${id}`).toBe(shop.shopMinLogo);
-      for (const home of recommended) homeCards.push(card(home));
-      if (recommended.length > 0) homeCards.push(card(shop));
+      const homeCard = (record: Record<string, unknown>) => [
+        ...card(record),
+        ...offers(record),
+        ...HOME_FIELDS.map((field) => record[field]),
+      ];
+      for (const home of recommended) homeCards.push(homeCard(home));
+      if (recommended.length > 0) homeCards.push(homeCard(shop));
     }
     expect(cards.map(([id]) => id)).toEqual([1, 2, 4, 5, 6]);
     expect(cards).toEqual(shops);
+    expect(offerCards).toEqual(offerShops);
     // Each home card and the list card of the same shop, one after the other.
     expect(homeCards.length).toBe(4);
     for (let i = 0; i < homeCards.length; i += 2) expect(homeCards[i]).toEqual(homeCards[i + 1]);

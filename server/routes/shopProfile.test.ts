@@ -22,7 +22,7 @@ describe('demo shop profile and comments', () => {
     const who = { customerId: '8001', loginCustomerId: '8001' };
     const two = (await call('GET', '/wechat/applet/shop/detail.jhtml', { shopId: '2', ...who })).json();
     expect(two).toMatchObject({ shopName: '老街面馆', isCollectExist: 'true', showSalesCount: 'N' });
-    expect(two.shopSearchVo.takeoutFeeDesc).toBe('配送费<span>5</span>元，满<span>40</span>元免');
+    expect(two.shopSearchVo.takeoutFeeDesc).toBe('配送费<span>4</span>元，满<span>60</span>元免');
     expect(two).not.toHaveProperty('comments');
     const one = (await call('GET', '/wechat/applet/shop/detail.jhtml', { shopId: '1', ...who })).json();
     expect(one).toMatchObject({

@@ -277,10 +277,8 @@ describe('menu', () => {
     ]);
     const offers = header.locator('.offer-strip .offer-lines');
     expect(await offers.locator('.offer-line').allInnerTexts()).toEqual([
-      '配送费3元',
-      '满50减5',
-      '新客首单立减3元',
-      '会员每周三88折',
+      '配送费5元',
+      '生椰拿铁特价15元，每单限2杯',
     ]);
     expect(await notices.getAttribute('data-current')).toBe('0');
     expect(await offers.getAttribute('data-current')).toBe('0');

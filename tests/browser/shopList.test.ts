@@ -141,10 +141,10 @@ describe('shop list screen', () => {
     const chips = screen(page).locator('.filter-chip');
     await expect.poll(() => chips.allTextContents()).toEqual(['营业中 x', '蜂鸟专送 x']);
     // open shops of the delivery service 蜂鸟专送, then all of its shops
-    await settledCount(page, 9);
+    await settledCount(page, 8);
     await chips.filter({ hasText: '营业中' }).click();
     await expect.poll(() => sent.at(-1)?.get('shopSaleStatus')).toBe('');
-    await settledCount(page, 15);
+    await settledCount(page, 14);
     await screen(page).locator('.chips-clear').click();
     await expect.poll(() => sent.at(-1)?.get('shopTagStatus')).toBe('');
     await settledCount(page, 21);

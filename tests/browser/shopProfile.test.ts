@@ -81,17 +81,15 @@ describe('shop profile', () => {
     expect(await screen.locator('.star.lit').count()).toBe(3);
     expect(await screen.locator('.star.unlit').count()).toBe(2);
     expect(await shown(screen.locator('.score'))).toBe('3.2分 已售860单');
-    expect(await shown(screen.locator('.minimum-order'))).toBe('￥18起送5公里内配送');
+    expect(await shown(screen.locator('.minimum-order'))).toBe('￥20起送5公里内配送');
     expect(await shown(screen.locator('.delivery-badge'))).toBe('达达快送');
     expect(await screen.locator('.offers .offer-line').allInnerTexts()).toEqual([
-      '配送费3元',
-      '满50减5',
-      '新客首单立减3元',
-      '会员每周三88折',
+      '配送费5元',
+      '生椰拿铁特价15元，每单限2杯',
     ]);
     expect(
       await screen.locator('.offers .offer-line i').evaluateAll((marks) => marks.map((m) => m.className)),
-    ).toEqual(['mark-pei', 'mark-zhe', 'mark-shou', 'mark-hui']);
+    ).toEqual(['mark-pei', 'mark-hui']);
     expect((await screen.locator('.info-row .row-text').allInnerTexts()).map((t) => t.trim())).toEqual([
       '营业时间：08:00-23:00',
       '店铺电话：0755-86006666',
@@ -130,7 +128,7 @@ describe('shop profile', () => {
     const names = list.locator('.shops .shop-entry .entry-name');
     await expect.poll(() => names.allInnerTexts()).toEqual(['老街面馆', '椰林茶铺（外卖店）']);
     expect(await shown(list.locator('.shops .shop-entry').last().locator('.entry-foot'))).toBe(
-      '5公里内  18元起送',
+      '5公里内  20元起送',
     );
     expect(await list.locator('.goods').isVisible()).toBe(false);
     await list.locator('.shops .shop-entry').last().locator('.remove').click();
