@@ -3,6 +3,7 @@ import { releaseScreen } from './screenTimers';
 import {
   installStartRest,
   loadStartRest,
+  loadWithRest,
   markFirstScreenIn,
   resetStartRest,
   whenFirstScreenIn,
@@ -64,6 +65,18 @@ describe('the rest of the start', () => {
     whenFirstScreenIn({ screenId: 7 }, () => asked.push('late view'));
     await flush();
     expect(asked).toEqual(['view', 'rest', 'late view']);
+  });
+
+  it('another screen’s code comes with the rest and ends the first screen, though that never said it was in', async () => {
+    const load = vi.fn(() => Promise.resolve());
+    installStartRest(load);
+    const ran: string[] = [];
+    whenFirstScreenIn({ screenId: 8 }, () => ran.push('later view'));
+    whenStartRestLoaded({ screenId: 9 }, () => ran.push('waits for the rest'));
+    await expect(loadWithRest(async () => 'user centre')).resolves.toBe('user centre');
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(ran.sort()).toEqual(['later view', 'waits for the rest']);
   });
 
   it('where the start has everything, calls run without a load of their own', async () => {

@@ -42,6 +42,16 @@ export function loadStartRest(): Promise<void> {
   return new Promise<void>((next) => setTimeout(next, 0)).then(load).then(arrive);
 }
 
+/**
+ * A screen beyond the first ones: its code together with the rest. Once it opens the first screen is
+ * over, whether or not its pictures came in (it may have been replaced before), so what waits for
+ * that moment, or for the rest, runs.
+ */
+export function loadWithRest<T>(loadScreen: () => Promise<T>): Promise<T> {
+  markFirstScreenIn();
+  return Promise.all([loadScreen(), load().then(arrive)]).then(([screen]) => screen);
+}
+
 /** Resolves once the first screen is in (at once where the start has everything). */
 export function firstScreenShown(): Promise<void> {
   return firstScreen;

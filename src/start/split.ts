@@ -4,7 +4,7 @@ import { ENTRY_SCREEN_ROUTE, entryOnlyDispatches, startScreens } from '../config
 import type { WebPlatformOptions } from '../platform/web';
 import { startWebPlatform } from '../platform/web/startPlatform';
 import { keepLoader } from '../runtime/keptLoader';
-import { installStartRest } from '../runtime/startRest';
+import { installStartRest, loadWithRest } from '../runtime/startRest';
 import type { AppStart } from './appStart';
 import entryDispatch from './entryDispatch';
 import EntryDispatch from './EntryDispatch.vue';
@@ -29,7 +29,7 @@ export function appStart(options: WebPlatformOptions): AppStart {
     const wrapped = Object.fromEntries(
       Object.entries(table).map(([route, load]) => [
         route,
-        first.has(route) ? load : async () => (await Promise.all([load(), loadRest()]))[0],
+        first.has(route) ? load : () => loadWithRest(load),
       ]),
     );
     return dispatchOnly ? { ...wrapped, [ENTRY_SCREEN_ROUTE]: () => Promise.resolve(entry) } : wrapped;
