@@ -1,3 +1,4 @@
+import { listsByCategory } from '../home/goodsListModule';
 import { mapCentre, POSITION_MAP_SCALE } from '../home/mapModule';
 import { pictureUrl } from '../pictureUrl';
 import { moneySign } from '../utils/money';
@@ -247,11 +248,6 @@ const ROWS: Record<string, Row> = {
   ],
   goodsList: ['appGoodsListTemplate', withState],
 };
-
-/** Whether a goods-list module's goods come from the shop's menu by category (`goodsLoad` other than "1"). */
-function listsByCategory(module: DecorationModule): boolean {
-  return !isNull(module.goodsLoad) && String(module.goodsLoad) !== '1';
-}
 
 /** The module types whose blocks wait for a reply, and while when. */
 const WAITING: Record<string, (args: DrawArgs) => boolean> = {

@@ -22,13 +22,17 @@ export function discountGoodsList(module: DecorationModule, minuteOfDay: number)
   }
 }
 
+/** Whether a goods-list module's goods come from the shop's menu by category (`goodsLoad` other than "1"). */
+export function listsByCategory(module: DecorationModule): boolean {
+  return !isNull(module.goodsLoad) && String(module.goodsLoad) !== '1';
+}
+
 /** The page state of a "goodsList" module at that position. */
 export function goodsListState(module: DecorationModule, index: number) {
-  const goodsLoad = module.goodsLoad;
   return {
     loadShopGoodsData: module.shopId,
     haveGoodsList: true,
     cartListData: {},
-    goodsLoadData: { isByCategory: !isNull(goodsLoad) && String(goodsLoad) !== '1', index },
+    goodsLoadData: { isByCategory: listsByCategory(module), index },
   };
 }
